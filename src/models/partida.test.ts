@@ -2,7 +2,7 @@ import { Jogador, Partida, Time } from './partida';
 
 class J extends Jogador {
   constructor(id: string) {
-    super(id);
+    super(id, 0, 0);
   }
 }
 
@@ -18,7 +18,9 @@ describe('Partida.getVencedor', () => {
     expect(new Partida(a, bye ? null : b, g1, g2).getVencedor().nome).toBe(nome);
   });
   it('a level match with both teams raises', () => {
-    expect(() => new Partida(a, b, 2, 2).getVencedor()).toThrow('Partida empatada');
+    expect(() => {
+      new Partida(a, b, 2, 2).getVencedor();
+    }).toThrow('Partida empatada');
   });
 });
 
@@ -28,7 +30,7 @@ describe('Time', () => {
     const t = new Time('T', [x, y, z]);
     t.excluirJogador(y);
     expect(t.jogadores).toEqual([x, z]);
-    expect(() => t.excluirJogador(x)).toThrow('no mínimo 2 jogadores');
+    expect(() => { t.excluirJogador(x); }).toThrow('no mínimo 2 jogadores');
     expect(t.jogadores).toEqual([x, z]);
   });
   it('a goal with only an assistant adds an assist and no goal; removing undoes it', () => {

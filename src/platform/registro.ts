@@ -4,6 +4,11 @@ import { NotificacoesLocaisFalsas, type NotificacoesLocais } from './notificacoe
 import { MensagensPushFalsas, type MensagensPush } from './push';
 import { preferenciasCapacitor, PreferenciasFalsas, type Preferencias } from './preferencias';
 import { SomFalso, type Som } from './som';
+import { ProjetoNuvemLocal, type ProjetoNuvem } from './nuvem';
+import { orientacaoCapacitor, OrientacaoFalsa, type Orientacao } from './orientacao';
+import { GoogleSignInFalso, type GoogleSignIn } from './google/googleSignIn';
+import { googleSignInDesenvolvimento } from './google/googleSignInDesenvolvimento';
+import { settings } from '../settings';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
 export interface Plataforma {
@@ -13,6 +18,9 @@ export interface Plataforma {
   notificacoesLocais: NotificacoesLocais;
   push: MensagensPush;
   som: Som;
+  nuvem: ProjetoNuvem;
+  orientacao: Orientacao;
+  googleSignIn: GoogleSignIn;
 }
 
 export function plataformaReal(): Plataforma {
@@ -23,6 +31,10 @@ export function plataformaReal(): Plataforma {
     notificacoesLocais: new NotificacoesLocaisFalsas(),
     push: new MensagensPushFalsas(),
     som: new SomFalso(),
+    nuvem: new ProjetoNuvemLocal(),
+    orientacao: orientacaoCapacitor,
+    // Only the stand-in provider can be reached from here; a build with real keys selects its own.
+    googleSignIn: googleSignInDesenvolvimento(settings.urlServidor),
   };
 }
 
@@ -35,6 +47,9 @@ export function plataformaFalsa() {
     notificacoesLocais: new NotificacoesLocaisFalsas(),
     push: new MensagensPushFalsas(),
     som: new SomFalso(),
+    nuvem: new ProjetoNuvemLocal(),
+    orientacao: new OrientacaoFalsa(),
+    googleSignIn: new GoogleSignInFalso(),
   } satisfies Plataforma;
 }
 

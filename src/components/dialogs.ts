@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import type { Rota } from '../platform/navigation/navegador';
+
+/** One action button of a dialog; the dialog runs and awaits the action itself. */
+export class ButtonDialog {
+  constructor(
+    readonly label: string,
+    readonly action: () => Promise<void> | void,
+  ) {}
+}
+
+export interface DialogoAberto {
+  id: number;
+  titulo: string;
+  content: ReactNode;
+  botoes: readonly ButtonDialog[];
+  /** Set by the view while an action runs: the back gesture then does nothing. */
+  ocupado: boolean;
+  acaoConcluida: () => void;
+  fechar: () => void;
+}
+
+type Ouvinte = () => void;
+
+/** The open dialogs, drawn by DialogHost at the root, newest on top. */
+export class PilhaDialogos {
+  private abertos: DialogoAberto[] = [];
+  private readonly ouvintes = new Set<Ouvinte>();
+  private proximoId = 1;
+
+  lista(): readonly DialogoAberto[] {
+    return this.abertos;
+  }
+
+  abrir(d: Omit<DialogoAberto, 'id' | 'fechar' | 'ocupado'>, aoFechar: () => void): DialogoAberto {
+    const id = this.proximoId++;
+    const dialogo: DialogoAberto = {
+      ...d,
+      id,
+      ocupado: false,
+      fechar: () => {
+        if (!this.abertos.some((x) => x.id === id)) return;
+        this.abertos = this.abertos.filter((x) => x.id !== id);
+        this.mudou();
+        aoFechar();
+      },
+    };
+    this.abertos = [...this.abertos, dialogo];
+    this.mudou();
+    return dialogo;
+  }
+
+  definirOcupado(id: number, ocupado: boolean): void {
+    const d = this.abertos.find((x) => x.id === id);
+    if (d) d.ocupado = ocupado;
+  }
+
+  /** The back gesture: closes the top dialog unless its action is running. */
+  voltar(): boolean {
+    const topo = this.abertos.at(-1);
+    if (!topo) return false;
+    if (!topo.ocupado) topo.fechar();
+    return true;
+  }
+
+  assinar = (o: Ouvinte): (() => void) => {
+    this.ouvintes.add(o);
+    return () => this.ouvintes.delete(o);
+  };
+
+  retrato = (): readonly DialogoAberto[] => this.abertos;
+
+  private mudou(): void {
+    for (const o of this.ouvintes) o();
+  }
+}
+
+export const dialogos = new PilhaDialogos();
+
+export interface OpcoesDialogBox {
+  titulo?: string;
+  content?: ReactNode;
+  botoes?: readonly ButtonDialog[];
+  voltarPaginaAposAcao?: boolean;
+}
+
+export class DialogsCustom {
+  private constructor() {}
+
+  /**
+   * A modal dialog whose buttons' actions it runs itself. Completes when it has closed; after a
+   * successful action with `voltarPaginaAposAcao`, the calling screen closes too.
+   */
+  static dialogBox(rota: Rota | null, opcoes: OpcoesDialogBox = {}): Promise<void> {
+    const { titulo = '', content = null, botoes = [], voltarPaginaAposAcao = false } = opcoes;
+    let acaoFeita = false;
+    return new Promise<void>((resolve) => {
+      dialogos.abrir(
+        {
+          titulo,
+          content,
+          botoes,
+          acaoConcluida: () => {
+            acaoFeita = true;
+          },
+        },
+        () => {
+          if (rota?.ativa && voltarPaginaAposAcao && acaoFeita) rota.fechar();
+          resolve();
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { ExpectedError } from '../utils/erros';
+import { DialogHost } from './AlertWidget';
+import { ButtonDialog, DialogsCustom } from './dialogs';
+import { MessagesInterface } from './messages';
+import { ToastHost } from './ToastHost';
+import { Navegador } from '../platform/navigation/navegador';
+
+describe('showToast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    MessagesInterface.reiniciar();
+  });
+  afterEach(() => {
+    MessagesInterface.registrarHost(null);
+    vi.useRealTimers();
+  });
+
+  it('drops a toast asked for within the duration plus one second, shows the next after it', () => {
+    const vistos: string[] = [];
+    MessagesInterface.registrarHost((t) => {
+      vistos.push(t?.mensagem ?? '');
+      return true;
+    });
+    MessagesInterface.showToast('um');
+    vi.advanceTimersByTime(5_999);
+    MessagesInterface.showToast('dois', { cor: 0xfff44336 });
+    vi.advanceTimersByTime(1);
+    MessagesInterface.showToast('três', { duracao: 10 });
+    vi.advanceTimersByTime(10_999);
+    MessagesInterface.showToast('quatro');
+    expect(vistos).toEqual(['um', 'três']);
+  });
+
+  it('with nothing to draw on, nothing shows and the next call shows at once', () => {
+    MessagesInterface.showToast('perdido');
+    vi.advanceTimersByTime(3_000);
+    const vistos: string[] = [];
+    MessagesInterface.registrarHost((t) => {
+      vistos.push(t?.mensagem ?? '');
+      return true;
+    });
+    MessagesInterface.showToast('visto');
+    // The failed toast's timer must not cut the window of the one shown after it.
+    vi.advanceTimersByTime(3_500);
+    MessagesInterface.showToast('cedo demais');
+    expect(vistos).toEqual(['visto']);
+  });
+
+  it('draws the text in the given colour', () => {
+    render(createElement(ToastHost));
+    act(() => {
+      MessagesInterface.showToast('Erro feio', { cor: 0xfff44336 });
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Erro feio');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#F44336' });
+  });
+});
+
+describe('dialogBox', () => {
+  beforeEach(() => {
+    MessagesInterface.reiniciar();
+  });
+
+  function cenario() {
+    const nav = new Navegador();
+    void nav.push(() => null);
+    let rota = nav.topo();
+    void nav.push((r) => {
+      rota = r;
+      return null;
+    });
+    const toasts: string[] = [];
+    MessagesInterface.registrarHost((t) => {
+      toasts.push(t?.mensagem ?? '');
+      MessagesInterface.reiniciar();
+      return true;
+    });
+    render(createElement(DialogHost));
+    return { nav, rota: rota!, toasts };
+  }
+
+  it('with no buttons shows only "Ok", and closing leaves the calling screen', async () => {
+    const { rota } = cenario();
+    let terminou = false;
+    act(() => {
+      void DialogsCustom.dialogBox(rota, { titulo: 'Aviso', voltarPaginaAposAcao: true }).then(() => (terminou = true));
+    });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
+    await userEvent.click(screen.getByText('Ok'));
+    expect(terminou).toBe(true);
+    expect(rota.ativa).toBe(true);
+  });
+
+  it('a failing action shows its text in a red toast and keeps the dialog open; Cancelar closes without popping', async () => {
+    const { rota, toasts } = cenario();
+    let soltar: () => void = () => undefined;
+    const acao = () =>
+      new Promise<void>((_res, rej) => {
+        soltar = () => {
+          rej(new ExpectedError('Sem permissão'));
+        };
+      });
+    let terminou = false;
+    act(() => {
+      void DialogsCustom.dialogBox(rota, {
+        titulo: 'Excluir?',
+        content: 'Tem certeza?',
+        botoes: [new ButtonDialog('Excluir', acao), new ButtonDialog('Outro', () => undefined)],
+        voltarPaginaAposAcao: true,
+      }).then(() => (terminou = true));
+    });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelar', 'Excluir', 'Outro']);
+    await userEvent.click(screen.getByText('Excluir'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => {
+      soltar();
+      await Promise.resolve();
+    });
+    expect(toasts).toEqual(['Sem permissão']);
+    expect(screen.getByText('Tem certeza?')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Cancelar'));
+    expect(terminou).toBe(true);
+    expect(rota.ativa).toBe(true);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a successful action with voltarPaginaAposAcao %s leaves the calling screen open: %s', async (voltar, aberta) => {
+    const { rota } = cenario();
+    const acao = vi.fn(() => Promise.resolve());
+    let terminou: Promise<void> = Promise.resolve();
+    act(() => {
+      terminou = DialogsCustom.dialogBox(rota, { botoes: [new ButtonDialog('Sim', acao)], voltarPaginaAposAcao: voltar });
+    });
+    await userEvent.click(screen.getByText('Sim'));
+    await terminou;
+    expect(acao).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialogo')).toBeNull();
+    expect(rota.ativa).toBe(aberta);
+  });
+
+  it('a calling screen closed while the dialog was open is not popped again', async () => {
+    const { nav, rota } = cenario();
+    const tamanho = nav.tamanho;
+    let terminou: Promise<void> = Promise.resolve();
+    act(() => {
+      terminou = DialogsCustom.dialogBox(rota, {
+        botoes: [new ButtonDialog('Sim', () => undefined)],
+        voltarPaginaAposAcao: true,
+      });
+    });
+    act(() => {
+      rota.fechar();
+    });
+    await userEvent.click(screen.getByText('Sim'));
+    await terminou;
+    expect(nav.tamanho).toBe(tamanho - 1);
+  });
+});

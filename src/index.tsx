@@ -1,0 +1,16 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { createRoot } from 'react-dom/client';
+import { Main } from './Main';
+import { iniciarApp } from './inicializacao';
+
+/** The program's entry: start-up steps, then the root screen. */
+async function main(): Promise<void> {
+  const raiz = document.getElementById('root');
+  if (!raiz) throw new Error('Elemento #root ausente');
+  await iniciarApp();
+  createRoot(raiz).render(<Main />);
+}
+
+void main();

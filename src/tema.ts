@@ -1,0 +1,33 @@
+import { createTheme } from '@mui/material/styles';
+import { ptBR } from '@mui/material/locale';
+import { ptBR as ptBRDatas } from '@mui/x-date-pickers/locales';
+
+const verde = '#078C66';
+
+export const tema = createTheme(
+  {
+    palette: {
+      primary: { main: verde, contrastText: '#FFFFFF' },
+      secondary: { main: verde, contrastText: '#FFFFFF' },
+    },
+    typography: {
+      fontFamily: '"Trebuchet MS", Roboto, "Helvetica Neue", Arial, sans-serif',
+    },
+    transitions: {
+      duration: { standard: 200 },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: { root: { backgroundColor: verde, color: '#FFFFFF' } },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: { backgroundColor: '#13F2DC', color: '#000000', '&:hover': { backgroundColor: '#10d4c0' } },
+        },
+      },
+    },
+  },
+  ptBR,
+  ptBRDatas,
+);
