@@ -30,6 +30,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
@@ -63,7 +67,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**'],
+    files: ['server/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
   {
