@@ -1,13 +1,7 @@
 import type { LoginDto } from '../../dtos/autenticacao/loginDto';
 import { DominioInstance } from '../../infra/dominioInstance';
-import { RequestInstance, type JsonObjeto, type ResultadoRequest } from '../../infra/requestInstance';
-import { ExpectedError, VersionError } from '../../utils/erros';
-
-function dadosOuFalha(r: ResultadoRequest): JsonObjeto {
-  if (r.success) return r.data ?? {};
-  if (!r.version) throw new VersionError();
-  throw new ExpectedError(r.message ?? '');
-}
+import { RequestInstance, type JsonObjeto } from '../../infra/requestInstance';
+import { dadosOuVersao as dadosOuFalha } from '../resposta';
 
 export class AuthServices {
   private constructor() {}
