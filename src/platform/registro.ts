@@ -1,9 +1,9 @@
 import { armazenamentoSeguroCapacitor, ArmazenamentoSeguroFalso, type ArmazenamentoSeguro } from './armazenamentoSeguro';
 import { infoPacoteCapacitor, InfoPacoteFalsa, type InfoPacote } from './pacote';
-import { NotificacoesLocaisFalsas, type NotificacoesLocais } from './notificacoesLocais';
-import { MensagensPushFalsas, type MensagensPush } from './push';
+import { notificacoesLocaisReais, NotificacoesLocaisFalsas, type NotificacoesLocais } from './notificacoesLocais';
+import { mensagensPushReais, MensagensPushFalsas, type MensagensPush } from './push';
 import { preferenciasCapacitor, PreferenciasFalsas, type Preferencias } from './preferencias';
-import { SomFalso, type Som } from './som';
+import { somNavegador, SomFalso, type Som } from './som';
 import { ProjetoNuvemLocal, type ProjetoNuvem } from './nuvem';
 import { orientacaoCapacitor, OrientacaoFalsa, type Orientacao } from './orientacao';
 import { GoogleSignInFalso, type GoogleSignIn } from './google/googleSignIn';
@@ -28,9 +28,9 @@ export function plataformaReal(): Plataforma {
     armazenamentoSeguro: armazenamentoSeguroCapacitor,
     preferencias: preferenciasCapacitor,
     pacote: infoPacoteCapacitor,
-    notificacoesLocais: new NotificacoesLocaisFalsas(),
-    push: new MensagensPushFalsas(),
-    som: new SomFalso(),
+    notificacoesLocais: notificacoesLocaisReais(),
+    push: mensagensPushReais(),
+    som: somNavegador,
     nuvem: new ProjetoNuvemLocal(),
     orientacao: orientacaoCapacitor,
     // Only the stand-in provider can be reached from here; a build with real keys selects its own.

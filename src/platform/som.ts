@@ -10,3 +10,14 @@ export class SomFalso implements Som {
     return Promise.resolve();
   }
 }
+
+/** Assets are served from the site root, also inside the native app's web view. */
+export function enderecoDoSom(asset: string): string {
+  return '/' + asset.replace(/^\/+/, '');
+}
+
+export const somNavegador = {
+  async tocar(asset) {
+    await new Audio(enderecoDoSom(asset)).play();
+  },
+} satisfies Som;

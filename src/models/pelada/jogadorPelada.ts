@@ -1,0 +1,71 @@
+import { Jogador } from '../partida';
+import type { Confirmado } from '../confirmado';
+import { nomeReduzido, ParticipacaoApp } from '../participacao';
+
+/** The six counters of a player of the day. */
+export interface ContadoresJogadorPelada {
+  gols: number;
+  assistencias: number;
+  partidas: number;
+  vitorias: number;
+  derrotas: number;
+  empates: number;
+}
+
+/** A player of the game day; his `Confirmado` says who he is, and its id identifies him. */
+export class JogadorPelada extends Jogador {
+  confirmado: Confirmado;
+  partidas: number;
+  vitorias: number;
+  derrotas: number;
+  empates: number;
+
+  constructor(confirmado: Confirmado, contadores: Partial<ContadoresJogadorPelada> = {}) {
+    // A game-day player has no id of his own.
+    super('', contadores.gols ?? 0, contadores.assistencias ?? 0);
+    this.confirmado = confirmado;
+    this.partidas = contadores.partidas ?? 0;
+    this.vitorias = contadores.vitorias ?? 0;
+    this.derrotas = contadores.derrotas ?? 0;
+    this.empates = contadores.empates ?? 0;
+  }
+
+  zerarContadores(): void {
+    this.gols = 0;
+    this.assistencias = 0;
+    this.partidas = 0;
+    this.vitorias = 0;
+    this.derrotas = 0;
+    this.empates = 0;
+  }
+
+  getNomeJogador(): string {
+    return this.confirmado.getNomeJogador();
+  }
+
+  getNomeJogadorReduzido(): string {
+    return nomeReduzido(this.getNomeJogador());
+  }
+
+  getApelidoJogador(): string {
+    const foraDoGrupo = this.confirmado.participacao === null ? '(Fora do Grupo)' : '';
+    return this.confirmado.getApelidoJogador() + ' ' + foraDoGrupo;
+  }
+
+  getPosicaoJogador(): string {
+    return this.confirmado.getPosicaoString();
+  }
+
+  /** Guests and quick-game players; a former member with an account (e-mail copy kept) is not. */
+  isExterno(): boolean {
+    const participacao = this.confirmado.participacao;
+    if (participacao instanceof ParticipacaoApp) return false;
+    if (participacao === null && this.confirmado.bakEmail !== null) return false;
+    return true;
+  }
+
+  /** The name of a quick-game player lives in the confirmation's name copy. */
+  atualizarNomeJogador(nome: string): void {
+    this.confirmado.bakNome = nome;
+  }
+}

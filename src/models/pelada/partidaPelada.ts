@@ -1,0 +1,95 @@
+import { TipoTime } from '../../persistence/enumTipoTime';
+import { ExpectedError } from '../../utils/erros';
+import { Partida } from '../partida';
+import { GolEvento, type EventoPelada } from './eventoPelada';
+import type { JogadorPelada } from './jogadorPelada';
+import type { ModuloGerenciamento } from './moduloGerenciamento';
+import type { TempoPartida } from './tempoPartida';
+import type { TimePelada } from './timePelada';
+
+/** The running match of the day: the views of Time A and Time B, their goals and the events. */
+export class PartidaPelada extends Partida<TimePelada> {
+  declare time2: TimePelada;
+  eventos: EventoPelada[];
+
+  constructor(golsTime1: number, golsTime2: number, time1: TimePelada, time2: TimePelada) {
+    super(time1, time2, golsTime1, golsTime2);
+    this.eventos = [];
+  }
+
+  /** Refreshes the two views from the day's lists; refused when the lists give no second team. */
+  atualizarTimesView(modulo: ModuloGerenciamento): void {
+    const [timeA, timeB] = modulo.getElencosView();
+    if (!timeA || !timeB) {
+      throw new ExpectedError(
+        'Não é possível montar a partida: são necessários mais de ' +
+          String(modulo.numeroJogadoresPorTime) +
+          ' jogadores de linha ou pelo menos 2 goleiros',
+      );
+    }
+    this.time1.jogadores.length = 0;
+    this.time2.jogadores.length = 0;
+    this.time1 = timeA;
+    this.time2 = timeB;
+    this.eventos = modulo.partidaAtual.eventos;
+  }
+
+  golTimePelada(
+    autor: JogadorPelada | null,
+    assistente: JogadorPelada | null,
+    time: TimePelada,
+    temporizador: TempoPartida,
+  ): void {
+    if (assistente && !autor) {
+      throw new ExpectedError('Não tem como fazer um gol contra e alguem ter assistência');
+    }
+    if (autor && autor === assistente) {
+      throw new ExpectedError('Não pode ter o mesmo jogador como gol e assistência');
+    }
+    this.ajustarGols(time, 1);
+    const tempo = temporizador.isComecou() ? 'faltando ' + temporizador.getTempo() : '';
+    const texto = autor
+      ? 'Gol de ' +
+        autor.getNomeJogadorReduzido() +
+        ' ' +
+        (assistente ? 'com assistência de ' + assistente.getNomeJogadorReduzido() : '') +
+        ' ' +
+        tempo +
+        ', para o ' +
+        time.nome
+      : 'Gol ' + tempo + ' para o ' + time.nome;
+    this.eventos.push(new GolEvento(texto, time, autor, assistente));
+  }
+
+  getUltimoGol(): GolEvento {
+    for (let i = this.eventos.length - 1; i >= 0; i--) {
+      const evento = this.eventos[i];
+      if (evento instanceof GolEvento) return evento;
+    }
+    throw new ExpectedError('Não foi registrado nenhum gol');
+  }
+
+  temGolParaRemover(): boolean {
+    return this.eventos.some((e) => e instanceof GolEvento);
+  }
+
+  /** Takes the newest goal off the side that scored it; other events stay. */
+  removerUltimoGolTimePelada(): void {
+    const gol = this.getUltimoGol();
+    this.ajustarGols(gol.time, -1);
+    this.eventos.splice(this.eventos.lastIndexOf(gol), 1);
+  }
+
+  zerarInformacoesPartida(): void {
+    this.golsTime1 = 0;
+    this.golsTime2 = 0;
+    this.eventos.length = 0;
+  }
+
+  // One rule for adding and removing: the view's side, which survives a refresh of the views
+  // (a refreshed match holds new view objects, older goals keep the old ones).
+  private ajustarGols(time: TimePelada, delta: number): void {
+    if (time.tipoTime === TipoTime.timeA) this.golsTime1 += delta;
+    else this.golsTime2 += delta;
+  }
+}
