@@ -1,0 +1,72 @@
+// Makes (or refreshes) the demo account for trying the app by hand. Safe to run again.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { lerConfiguracao } from './src/config';
+import { lerDocumentos } from './src/documentos';
+import { abrirBanco } from './src/plugins/database';
+import {
+  gravarSenha,
+  gravarTermos,
+  inserirUsuario,
+  marcarVerificado,
+  usuarioPorEmail,
+  apagarNaoVerificados,
+} from './src/routes/usuario/dados';
+import { senhaSegueRegra } from './src/routes/usuario/schemas';
+import { hashSenha } from './src/segredos';
+
+const EMAIL = 'demo@golvia.com.br';
+const APELIDO = 'demo';
+
+function configuracao() {
+  try {
+    return lerConfiguracao(process.env);
+  } catch (erro) {
+    console.error(erro instanceof Error ? erro.message : erro);
+    process.exit(1);
+  }
+}
+
+const cfg = configuracao();
+// No built-in password: GOLVIA_DEMO_SENHA, or a fresh one printed below.
+const senha = cfg.senhaDemo ?? `demo${randomBytes(6).toString('base64url')}1`;
+if (!senhaSegueRegra(senha)) {
+  console.error('GOLVIA_DEMO_SENHA precisa de ao menos 6 caracteres, uma letra e um número.');
+  process.exit(1);
+}
+if (cfg.db !== ':memory:') mkdirSync(dirname(cfg.db), { recursive: true });
+const db = abrirBanco(cfg.db);
+const { versao } = lerDocumentos();
+const senhaHash = await hashSenha(senha);
+const agora = Date.now();
+
+db.transaction(() => {
+  apagarNaoVerificados(db, EMAIL, APELIDO);
+  const existente = usuarioPorEmail(db, EMAIL);
+  if (existente) {
+    if (existente.google_sub !== null) throw new Error(`${EMAIL} já existe como conta Google`);
+    gravarSenha(db, existente.id, senhaHash);
+    marcarVerificado(db, existente.id, agora);
+    gravarTermos(db, existente.id, versao);
+    return;
+  }
+  inserirUsuario(db, {
+    email: EMAIL,
+    emailChave: EMAIL,
+    nome: 'Conta Demonstração',
+    apelido: APELIDO,
+    apelidoChave: APELIDO,
+    posicao: 'MEIA',
+    mensagemStatus: 'Conta de demonstração do Golvia',
+    fotoPerfil: null,
+    senhaHash,
+    googleSub: null,
+    verificadoEm: agora,
+    termosVersao: versao,
+    criadoEm: agora,
+  });
+})();
+db.close();
+
+console.log(`Conta de demonstração pronta em ${cfg.db}\n  e-mail: ${EMAIL}\n  senha:  ${senha}`);

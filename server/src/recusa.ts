@@ -1,0 +1,20 @@
+/** Statuses a refusal may carry. 409 is kept for the version check alone. */
+export type StatusRecusa = 400 | 401 | 403 | 404 | 413 | 415 | 422;
+
+/**
+ * A refusal meant for the user: the error handler answers it with its status and the sentence
+ * as plain text, which the app shows as it stands.
+ */
+export class Recusa extends Error {
+  constructor(
+    readonly status: StatusRecusa,
+    readonly frase: string,
+  ) {
+    super(frase);
+    this.name = 'Recusa';
+  }
+}
+
+export function recusar(status: StatusRecusa, frase: string): never {
+  throw new Recusa(status, frase);
+}

@@ -1,0 +1,159 @@
+import type { Database } from 'better-sqlite3';
+
+export interface LinhaUsuario {
+  id: number;
+  email: string;
+  email_chave: string;
+  nome: string;
+  apelido: string;
+  apelido_chave: string;
+  posicao: string;
+  mensagem_status: string;
+  foto_perfil: string | null;
+  senha_hash: string | null;
+  google_sub: string | null;
+  verificado_em: number | null;
+  termos_versao: number | null;
+}
+
+export interface NovoUsuario {
+  email: string;
+  emailChave: string;
+  nome: string;
+  apelido: string;
+  apelidoChave: string;
+  posicao: string;
+  mensagemStatus: string;
+  fotoPerfil: string | null;
+  senhaHash: string | null;
+  googleSub: string | null;
+  verificadoEm: number | null;
+  termosVersao: number | null;
+  criadoEm: number;
+}
+
+export interface Perfil {
+  nome: string;
+  apelido: string;
+  apelidoChave: string;
+  posicao: string;
+  mensagemStatus: string;
+  fotoPerfil: string | null;
+}
+
+export type Finalidade = 'cadastro' | 'senha';
+
+export interface LinhaCodigo {
+  id: number;
+  codigo_hash: string;
+  expira_em: number;
+  tentativas: number;
+}
+
+const COLUNAS =
+  'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, senha_hash, google_sub, verificado_em, termos_versao';
+
+export function usuarioPorId(db: Database, id: number): LinhaUsuario | undefined {
+  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE id = ?`).get(id) as LinhaUsuario | undefined;
+}
+
+export function usuarioPorEmail(db: Database, emailChave: string): LinhaUsuario | undefined {
+  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE email_chave = ?`).get(emailChave) as
+    LinhaUsuario | undefined;
+}
+
+export function usuarioPorApelido(db: Database, apelidoChave: string): LinhaUsuario | undefined {
+  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE apelido_chave = ?`).get(apelidoChave) as
+    LinhaUsuario | undefined;
+}
+
+export function inserirUsuario(db: Database, u: NovoUsuario): number {
+  const linha = db
+    .prepare(
+      `INSERT INTO usuarios (email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status,
+         foto_perfil, senha_hash, google_sub, verificado_em, termos_versao, criado_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(
+      u.email,
+      u.emailChave,
+      u.nome,
+      u.apelido,
+      u.apelidoChave,
+      u.posicao,
+      u.mensagemStatus,
+      u.fotoPerfil,
+      u.senhaHash,
+      u.googleSub,
+      u.verificadoEm,
+      u.termosVersao,
+      u.criadoEm,
+    ) as { id: number };
+  return linha.id;
+}
+
+/** Unverified accounts holding this e-mail or nickname: they are free and give way to a new sign-up. */
+export function apagarNaoVerificados(db: Database, emailChave: string, apelidoChave: string): void {
+  db.prepare(
+    'DELETE FROM usuarios WHERE verificado_em IS NULL AND (email_chave = ? OR apelido_chave = ?)',
+  ).run(emailChave, apelidoChave);
+}
+
+export function marcarVerificado(db: Database, id: number, agora: number): void {
+  db.prepare('UPDATE usuarios SET verificado_em = ? WHERE id = ? AND verificado_em IS NULL').run(agora, id);
+}
+
+export function gravarSenha(db: Database, id: number, senhaHash: string): void {
+  db.prepare('UPDATE usuarios SET senha_hash = ? WHERE id = ?').run(senhaHash, id);
+}
+
+export function gravarTermos(db: Database, id: number, versao: number | null): void {
+  db.prepare('UPDATE usuarios SET termos_versao = ? WHERE id = ?').run(versao, id);
+}
+
+export function gravarPerfil(db: Database, id: number, p: Perfil): void {
+  db.prepare(
+    `UPDATE usuarios SET nome = ?, apelido = ?, apelido_chave = ?, posicao = ?, mensagem_status = ?, foto_perfil = ?
+     WHERE id = ?`,
+  ).run(p.nome, p.apelido, p.apelidoChave, p.posicao, p.mensagemStatus, p.fotoPerfil, id);
+}
+
+/** Removes the account with its codes and sessions. */
+export function apagarUsuario(db: Database, id: number): void {
+  db.prepare('DELETE FROM codigos WHERE usuario_id = ?').run(id);
+  db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(id);
+  db.prepare('DELETE FROM usuarios WHERE id = ?').run(id);
+}
+
+/** Stores a new code for the purpose, replacing any earlier one (and its attempt count). */
+export function gravarCodigo(
+  db: Database,
+  usuarioId: number,
+  finalidade: Finalidade,
+  codigoHash: string,
+  expiraEm: number,
+): void {
+  db.prepare('DELETE FROM codigos WHERE usuario_id = ? AND finalidade = ?').run(usuarioId, finalidade);
+  db.prepare('INSERT INTO codigos (usuario_id, finalidade, codigo_hash, expira_em) VALUES (?, ?, ?, ?)').run(
+    usuarioId,
+    finalidade,
+    codigoHash,
+    expiraEm,
+  );
+}
+
+export function codigoDe(db: Database, usuarioId: number, finalidade: Finalidade): LinhaCodigo | undefined {
+  return db
+    .prepare(
+      'SELECT id, codigo_hash, expira_em, tentativas FROM codigos WHERE usuario_id = ? AND finalidade = ?',
+    )
+    .get(usuarioId, finalidade) as LinhaCodigo | undefined;
+}
+
+export function contarTentativa(db: Database, codigoId: number): void {
+  db.prepare('UPDATE codigos SET tentativas = tentativas + 1 WHERE id = ?').run(codigoId);
+}
+
+export function apagarCodigo(db: Database, codigoId: number): void {
+  db.prepare('DELETE FROM codigos WHERE id = ?').run(codigoId);
+}
