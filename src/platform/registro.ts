@@ -8,6 +8,12 @@ import { ProjetoNuvemLocal, type ProjetoNuvem } from './nuvem';
 import { orientacaoCapacitor, OrientacaoFalsa, type Orientacao } from './orientacao';
 import { GoogleSignInFalso, type GoogleSignIn } from './google/googleSignIn';
 import { googleSignInDesenvolvimento } from './google/googleSignInDesenvolvimento';
+import { ArmazemNuvemFalso, ArmazemNuvemServidor, type ArmazemNuvem } from './armazemNuvem';
+import { areaTransferenciaCapacitor, AreaTransferenciaFalsa, type AreaTransferencia } from './areaTransferencia';
+import { CompartilharCapacitor, CompartilharFalso, type Compartilhar } from './compartilhar';
+import { localizacaoNavegador, LocalizacaoFalsa, type Localizacao } from './localizacao';
+import { geocodificacaoSemServico, GeocodificacaoReversaFalsa, type GeocodificacaoReversa } from './geocodificacao';
+import { DominioInstance } from '../infra/dominioInstance';
 import { settings } from '../settings';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
@@ -21,6 +27,11 @@ export interface Plataforma {
   nuvem: ProjetoNuvem;
   orientacao: Orientacao;
   googleSignIn: GoogleSignIn;
+  armazemNuvem: ArmazemNuvem;
+  compartilhar: Compartilhar;
+  areaTransferencia: AreaTransferencia;
+  localizacao: Localizacao;
+  geocodificacao: GeocodificacaoReversa;
 }
 
 export function plataformaReal(): Plataforma {
@@ -35,6 +46,15 @@ export function plataformaReal(): Plataforma {
     orientacao: orientacaoCapacitor,
     // Only the stand-in provider can be reached from here; a build with real keys selects its own.
     googleSignIn: googleSignInDesenvolvimento(settings.urlServidor),
+    // The stand-in server plays the cloud store, with the session of the REST client.
+    armazemNuvem: new ArmazemNuvemServidor({
+      base: settings.urlServidor,
+      cabecalhos: () => DominioInstance.copiaHeaders(),
+    }),
+    compartilhar: new CompartilharCapacitor(areaTransferenciaCapacitor),
+    areaTransferencia: areaTransferenciaCapacitor,
+    localizacao: localizacaoNavegador,
+    geocodificacao: geocodificacaoSemServico,
   };
 }
 
@@ -50,6 +70,11 @@ export function plataformaFalsa() {
     nuvem: new ProjetoNuvemLocal(),
     orientacao: new OrientacaoFalsa(),
     googleSignIn: new GoogleSignInFalso(),
+    armazemNuvem: new ArmazemNuvemFalso(),
+    compartilhar: new CompartilharFalso(),
+    areaTransferencia: new AreaTransferenciaFalsa(),
+    localizacao: new LocalizacaoFalsa(),
+    geocodificacao: new GeocodificacaoReversaFalsa(),
   } satisfies Plataforma;
 }
 
