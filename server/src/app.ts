@@ -11,6 +11,7 @@ import { pluginVersao } from './plugins/versao';
 import { rotasAutenticacao } from './routes/autenticacao/routes';
 import { rotasDev } from './routes/dev/routes';
 import { rotasDocumento } from './routes/documento/routes';
+import { rotasGrupos } from './routes/grupos';
 import { rotasUsuario } from './routes/usuario/routes';
 import './tipos';
 
@@ -89,6 +90,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
       await api.register(rotasAutenticacao, { prefix: '/autenticacao' });
       await api.register(rotasUsuario, { prefix: '/usuario' });
       await api.register(rotasDocumento, { prefix: '/documento' });
+      await api.register(rotasGrupos, { minVersion: opcoes.minVersion });
       if (dev) await api.register(rotasDev, { prefix: '/dev', ...dev });
     },
     { prefix: '/api' },

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -157,7 +157,12 @@ describe('banco', () => {
     await primeiro.app.close();
     const segundo = build({ db: arquivo });
     await segundo.app.ready();
-    expect(segundo.app.db.prepare('SELECT numero FROM migracoes').pluck().all()).toEqual([1]);
+    // Each migration file recorded once, in order.
+    const numeros = readdirSync(new URL('../../migrations/', import.meta.url))
+      .filter((f) => f.endsWith('.sql'))
+      .map((f) => Number(f.slice(0, 3)))
+      .sort((a, b) => a - b);
+    expect(segundo.app.db.prepare('SELECT numero FROM migracoes').pluck().all()).toEqual(numeros);
     expect(segundo.app.db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(segundo.app.db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(await segundo.entrar('ana@golvia.test', 'bola123')).toBeTruthy();

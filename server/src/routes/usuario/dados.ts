@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sairDeTodosOsGrupos } from '../participacao/dados';
 
 export interface LinhaUsuario {
   id: number;
@@ -120,6 +121,7 @@ export function gravarPerfil(db: Database, id: number, p: Perfil): void {
 
 /** Removes the account with its codes and sessions. */
 export function apagarUsuario(db: Database, id: number): void {
+  sairDeTodosOsGrupos(db, id);
   db.prepare('DELETE FROM codigos WHERE usuario_id = ?').run(id);
   db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(id);
   db.prepare('DELETE FROM usuarios WHERE id = ?').run(id);

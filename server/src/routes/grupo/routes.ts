@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import { lerCorpo } from '../../corpo';
+import { sessaoDe } from '../../plugins/autenticacao';
+import { recusar } from '../../recusa';
+import { inserirParticipacao } from '../participacao/dados';
+import { acessoAoGrupo, exigirAdm, exigirGestor, FRASE_GRUPO_NAO_ENCONTRADO } from './acesso';
+import {
+  codigoLivre,
+  excluirGrupo,
+  gravarCodigo,
+  gravarGrupo,
+  grupoPorId,
+  gruposDoUsuario,
+  inserirGrupo,
+} from './dados';
+import { Respostas } from './respostas';
+import {
+  conferirNomeGrupo,
+  esquemaAtualizarGrupo,
+  esquemaCriarGrupo,
+  esquemaPagina,
+  idDoCaminho,
+} from './schemas';
+import { centavosDe } from './valores';
+
+/** Groups in a page of the user's groups. */
+export const GRUPOS_POR_PAGINA = 20;
+
+export function rotasGrupo(app: FastifyInstance): Promise<void> {
+  // The home list shows no members and no games, so it carries neither.
+  app.get('/filtro/usuario-autenticado', (request) => {
+    const { usuarioId } = sessaoDe(request);
+    const { page } = lerCorpo(esquemaPagina, request.query);
+    const pagina = page === undefined ? 0 : Number(page);
+    const respostas = new Respostas(app.db, app.agora());
+    const grupos = gruposDoUsuario(app.db, usuarioId, GRUPOS_POR_PAGINA, pagina * GRUPOS_POR_PAGINA);
+    return { content: grupos.map((g) => respostas.grupo(g, false)) };
+  });
+
+  app.get<{ Params: { id: string } }>('/:id', (request) => {
+    const { grupo } = acessoAoGrupo(app.db, sessaoDe(request).usuarioId, idDoCaminho(request.params.id));
+    return new Respostas(app.db, app.agora()).grupo(grupo, true);
+  });
+
+  app.post('/', (request) => {
+    const { usuarioId } = sessaoDe(request);
+    const nome = conferirNomeGrupo(lerCorpo(esquemaCriarGrupo, request.body).nomeGrupo);
+    const agora = app.agora();
+    return app.transacao((db) => {
+      const id = inserirGrupo(db, nome, codigoLivre(db), agora);
+      inserirParticipacao(db, {
+        grupoId: id,
+        usuarioId,
+        nome: null,
+        goleiro: 0,
+        adm: 1,
+        aprovadoEm: agora,
+        ingressoEm: agora,
+      });
+      const grupo = grupoPorId(db, id);
+      if (!grupo) return recusar(404, FRASE_GRUPO_NAO_ENCONTRADO);
+      return new Respostas(db, agora).grupo(grupo, true);
+    });
+  });
+
+  app.put('/', (request) => {
+    const { usuarioId } = sessaoDe(request);
+    const c = lerCorpo(esquemaAtualizarGrupo, request.body);
+    const nome = conferirNomeGrupo(c.nomeGrupo);
+    const valorMensal =
+      c.valorMensal === null || c.valorMensal === undefined
+        ? null
+        : centavosDe(c.valorMensal, 'O valor da mensalidade não pode ser menor que zero.');
+    const agora = app.agora();
+    return app.transacao((db) => {
+      exigirGestor(db, usuarioId, c.id);
+      gravarGrupo(db, c.id, {
+        nome,
+        fotoPerfil: c.fotoPerfil ?? null,
+        regras: c.regras ?? '',
+        valorMensalCentavos: valorMensal,
+      });
+      if (c.gerarNovoCodigo === true) gravarCodigo(db, c.id, codigoLivre(db));
+      const grupo = grupoPorId(db, c.id);
+      if (!grupo) return recusar(404, FRASE_GRUPO_NAO_ENCONTRADO);
+      return new Respostas(db, agora).grupo(grupo, true);
+    });
+  });
+
+  app.delete<{ Params: { id: string } }>('/:id', (request) => {
+    const { usuarioId } = sessaoDe(request);
+    const id = idDoCaminho(request.params.id);
+    app.transacao((db) => {
+      exigirAdm(db, usuarioId, id);
+      excluirGrupo(db, id);
+    });
+    return {};
+  });
+
+  return Promise.resolve();
+}

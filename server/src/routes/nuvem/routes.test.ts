@@ -1,0 +1,467 @@
+import type { AddressInfo } from 'node:net';
+import { createRequire } from 'node:module';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { build, esperarRecusa, VERSAO, type App } from '../../../test/build';
+import {
+  agendar,
+  cenario,
+  chamar,
+  entrar,
+  ok,
+  pessoa,
+  type Cenario,
+  type Pessoa,
+} from '../../../test/grupos';
+import { FRASE_COLECAO, FRASE_PELADA_INEXISTENTE, FRASE_SEM_PERMISSAO } from './regras';
+import { FECHA_PROTOCOLO, FECHA_SESSAO, FECHA_VERSAO } from './transmissao';
+
+// The `ws` client (Node 20 has no WebSocket of its own), typed by what the tests use.
+interface SoqueteCliente {
+  on(evento: 'open', f: () => void): void;
+  on(evento: 'message', f: (dados: Buffer) => void): void;
+  on(evento: 'close', f: (codigo: number, motivo: Buffer) => void): void;
+  on(evento: 'error', f: (erro: Error) => void): void;
+  send(texto: string): void;
+  close(): void;
+}
+const { WebSocket } = createRequire(import.meta.url)('ws') as {
+  WebSocket: new (url: string) => SoqueteCliente;
+};
+
+type Mensagem = Record<string, unknown>;
+
+/** One client of the live streams, with the messages it got in order. */
+class Cliente {
+  private readonly recebidas: Mensagem[] = [];
+  private lidas = 0;
+  private aviso: (() => void) | null = null;
+  readonly fechado: Promise<{ codigo: number; motivo: string }>;
+
+  private constructor(private readonly soquete: SoqueteCliente) {
+    soquete.on('message', (dados) => {
+      this.recebidas.push(JSON.parse(dados.toString('utf8')) as Mensagem);
+      this.aviso?.();
+    });
+    this.fechado = new Promise((resolver) => {
+      soquete.on('close', (codigo, motivo) => {
+        resolver({ codigo, motivo: motivo.toString('utf8') });
+      });
+    });
+  }
+
+  static async abrir(t: App): Promise<Cliente> {
+    const { port } = t.app.server.address() as AddressInfo;
+    const soquete = new WebSocket(`ws://127.0.0.1:${port}/api/nuvem/stream`);
+    await new Promise<void>((resolver, rejeitar) => {
+      soquete.on('open', resolver);
+      soquete.on('error', rejeitar);
+    });
+    const cliente = new Cliente(soquete);
+    onTestFinished(() => {
+      soquete.close();
+    });
+    return cliente;
+  }
+
+  static async entrar(t: App, quem: Pessoa): Promise<Cliente> {
+    const cliente = await Cliente.abrir(t);
+    cliente.enviar({ tipo: 'autenticar', token: quem.token, versao: VERSAO });
+    return cliente;
+  }
+
+  enviar(m: Mensagem): void {
+    this.soquete.send(JSON.stringify(m));
+  }
+
+  /** The next message not yet read; fails after `ms`. */
+  async proxima(ms = 1000): Promise<Mensagem> {
+    const limite = Date.now() + ms;
+    while (this.lidas >= this.recebidas.length) {
+      const falta = limite - Date.now();
+      if (falta <= 0) throw new Error(`nenhuma mensagem em ${ms} ms`);
+      await new Promise<void>((resolver) => {
+        const relogio = setTimeout(resolver, falta);
+        this.aviso = () => {
+          clearTimeout(relogio);
+          resolver();
+        };
+      });
+      this.aviso = null;
+    }
+    return this.recebidas[this.lidas++] as Mensagem;
+  }
+
+  /** Nothing else arrives within `ms`. */
+  async nadaMais(ms = 150): Promise<void> {
+    await new Promise((r) => setTimeout(r, ms));
+    expect(this.recebidas.slice(this.lidas)).toEqual([]);
+  }
+}
+
+async function ouvindo(): Promise<Cenario> {
+  const c = await cenario(build());
+  await c.t.app.listen({ host: '127.0.0.1', port: 0 });
+  return c;
+}
+
+const consultaPedidos = (c: Cenario) => ({ filtros: [{ campo: 'idGrupo', valor: c.grupoId }] });
+
+function anunciar(c: Cenario, quem: Pessoa, idParticipacao: number, dados: Record<string, unknown> = {}) {
+  return chamar(c.t, quem, 'POST', 'nuvem/solicitacoesGrupo', {
+    dados: { idParticipacao, idGrupo: c.grupoId, ...dados },
+  });
+}
+
+/** A started game run by the controller, as the game-day start leaves it. */
+async function peladaComecada(c: Cenario): Promise<number> {
+  const id = await agendar(c);
+  const { id: confirmado } = ok<{ id: number }>(
+    await chamar(c.t, c.controlador, 'POST', 'confirmado/autenticado', { idPelada: id, isGoleiro: false }),
+  );
+  c.t.app.db
+    .prepare('UPDATE peladas SET comecada_em = ?, controlador_id = ? WHERE id = ?')
+    .run(c.t.relogio.agora, confirmado, id);
+  return id;
+}
+
+describe('nuvem: documentos por REST', () => {
+  it('adicionar, ler, consultar, substituir e apagar', async () => {
+    const c = await cenario(build());
+    const { id } = ok<{ id: string }>(await anunciar(c, c.pendente, c.ids.pendente), 201);
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const doc = { id, dados: { idParticipacao: c.ids.pendente, idGrupo: c.grupoId } };
+    expect(ok(await chamar(c.t, c.controlador, 'GET', `nuvem/solicitacoesGrupo/${id}`))).toEqual(doc);
+    expect(
+      ok(await chamar(c.t, c.adm, 'POST', 'nuvem/solicitacoesGrupo/consulta', consultaPedidos(c))),
+    ).toEqual([doc]);
+    // The applicant finds his own request by both fields, as the app does before adding one.
+    const proprio = {
+      filtros: [
+        { campo: 'idGrupo', valor: c.grupoId },
+        { campo: 'idParticipacao', valor: c.ids.pendente },
+      ],
+    };
+    expect(ok(await chamar(c.t, c.pendente, 'POST', 'nuvem/solicitacoesGrupo/consulta', proprio))).toEqual([
+      doc,
+    ]);
+    const idPelada = await peladaComecada(c);
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, {
+        dados: { idPelada, rodada: 1 },
+      }),
+    );
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, {
+        dados: { idPelada, rodada: 2 },
+      }),
+    );
+    expect(ok(await chamar(c.t, c.membro, 'GET', `nuvem/peladas/${idPelada}`))).toEqual({
+      id: String(idPelada),
+      dados: { idPelada, rodada: 2 },
+    });
+    expect(ok(await chamar(c.t, c.adm, 'DELETE', `nuvem/solicitacoesGrupo/${id}`))).toEqual({});
+    // Deleting what is not there succeeds, sent as the app's store client sends it: no body.
+    const semCorpo = await c.t.app.inject({
+      method: 'DELETE',
+      url: `/api/nuvem/solicitacoesGrupo/${id}`,
+      headers: { 'content-type': 'application/json', versao: VERSAO, authorization: `Bearer ${c.adm.token}` },
+    });
+    expect(ok(semCorpo)).toEqual({});
+    esperarRecusa(await chamar(c.t, c.adm, 'GET', `nuvem/solicitacoesGrupo/${id}`), 404);
+    // The stream's address answers plain HTTP with a sentence, not with a document.
+    esperarRecusa(await chamar(c.t, null, 'GET', 'nuvem/stream'), 400);
+  });
+
+  it('cada regra recusa o que não permite', async () => {
+    const c = await cenario(build());
+    const { id } = ok<{ id: string }>(await anunciar(c, c.pendente, c.ids.pendente), 201);
+    const idPelada = await peladaComecada(c);
+    const outro = await pessoa(c.t, 'Gabi Rocha');
+    const idOutro = await entrar(c.t, outro, c.codigo);
+    const casos: [string, Pessoa, Parameters<typeof chamar>[2], string, unknown, number, string][] = [
+      [
+        'o pedido de outra pessoa',
+        outro,
+        'POST',
+        'nuvem/solicitacoesGrupo',
+        { dados: { idParticipacao: c.ids.pendente, idGrupo: c.grupoId } },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um pedido para outro grupo',
+        outro,
+        'POST',
+        'nuvem/solicitacoesGrupo',
+        { dados: { idParticipacao: idOutro, idGrupo: c.grupoId + 1 } },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um pedido com campos a mais',
+        outro,
+        'POST',
+        'nuvem/solicitacoesGrupo',
+        { dados: { idParticipacao: idOutro, idGrupo: c.grupoId, x: 1 } },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um pedido de quem já é membro',
+        c.membro,
+        'POST',
+        'nuvem/solicitacoesGrupo',
+        { dados: { idParticipacao: c.ids.membro, idGrupo: c.grupoId } },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um membro vê os pedidos',
+        c.membro,
+        'POST',
+        'nuvem/solicitacoesGrupo/consulta',
+        consultaPedidos(c),
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'uma consulta sem filtro',
+        c.adm,
+        'POST',
+        'nuvem/solicitacoesGrupo/consulta',
+        { filtros: [] },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'o candidato lê o documento',
+        c.pendente,
+        'GET',
+        `nuvem/solicitacoesGrupo/${id}`,
+        undefined,
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um membro apaga um pedido',
+        c.membro,
+        'DELETE',
+        `nuvem/solicitacoesGrupo/${id}`,
+        undefined,
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'substituir um pedido',
+        c.adm,
+        'PUT',
+        `nuvem/solicitacoesGrupo/${id}`,
+        { dados: {} },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'o administrador que não conduz a pelada escreve o espelho',
+        c.adm,
+        'PUT',
+        `nuvem/peladas/${idPelada}`,
+        { dados: {} },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'um espelho adicionado com id da nuvem',
+        c.controlador,
+        'POST',
+        'nuvem/peladas',
+        { dados: {} },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'o espelho de uma pelada que não existe',
+        c.controlador,
+        'PUT',
+        'nuvem/peladas/9999',
+        { dados: {} },
+        404,
+        FRASE_PELADA_INEXISTENTE,
+      ],
+      [
+        'quem é de fora lê o espelho',
+        c.deFora,
+        'GET',
+        `nuvem/peladas/${idPelada}`,
+        undefined,
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
+        'o candidato lê o espelho',
+        c.pendente,
+        'GET',
+        `nuvem/peladas/${idPelada}`,
+        undefined,
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      ['outra coleção', c.adm, 'POST', 'nuvem/usuarios', { dados: {} }, 403, FRASE_COLECAO],
+      [
+        'um filtro que não é valor simples',
+        c.adm,
+        'POST',
+        'nuvem/solicitacoesGrupo/consulta',
+        { filtros: [{ campo: 'idGrupo', valor: [1] }] },
+        400,
+        'Campo "filtros.0.valor" ausente ou inválido.',
+      ],
+    ];
+    const obtidos: [string, number, string][] = [];
+    for (const [caso, quem, metodo, url, corpo, ,] of casos) {
+      const r = await chamar(c.t, quem, metodo, url, corpo);
+      obtidos.push([caso, r.statusCode, r.body]);
+    }
+    expect(obtidos).toEqual(casos.map(([caso, , , , , status, frase]) => [caso, status, frase]));
+    expect(c.t.app.db.prepare('SELECT COUNT(*) FROM nuvem_documentos').pluck().get()).toBe(1);
+  });
+});
+
+describe('nuvem: transmissões ao vivo', () => {
+  it('uma consulta vê em menos de um segundo o que outros clientes adicionam e apagam', async () => {
+    const c = await ouvindo();
+    const badge = await Cliente.entrar(c.t, c.adm);
+    badge.enviar({
+      tipo: 'assinarConsulta',
+      id: 7,
+      colecao: 'solicitacoesGrupo',
+      filtros: consultaPedidos(c).filtros,
+    });
+    expect(await badge.proxima()).toEqual({ tipo: 'snapshot', id: 7, documentos: [] });
+
+    const { id } = ok<{ id: string }>(await anunciar(c, c.pendente, c.ids.pendente), 201);
+    expect(await badge.proxima()).toEqual({
+      tipo: 'snapshot',
+      id: 7,
+      documentos: [{ id, dados: { idParticipacao: c.ids.pendente, idGrupo: c.grupoId } }],
+    });
+    ok(await chamar(c.t, c.controlador, 'DELETE', `nuvem/solicitacoesGrupo/${id}`));
+    expect(await badge.proxima()).toEqual({ tipo: 'snapshot', id: 7, documentos: [] });
+    // Writes elsewhere do not disturb it, and a cancelled subscription hears nothing more.
+    const idPelada = await peladaComecada(c);
+    ok(await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, { dados: { idPelada } }));
+    await badge.nadaMais();
+    badge.enviar({ tipo: 'cancelar', id: 7 });
+    await badge.nadaMais(50);
+    ok(await anunciar(c, c.pendente, c.ids.pendente), 201);
+    await badge.nadaMais();
+  });
+
+  it('um pedido de entrada vai até o fim: anunciado, visto ao vivo, aprovado e retirado pelo servidor', async () => {
+    const c = await ouvindo();
+    const badge = await Cliente.entrar(c.t, c.controlador);
+    badge.enviar({
+      tipo: 'assinarConsulta',
+      id: 1,
+      colecao: 'solicitacoesGrupo',
+      filtros: consultaPedidos(c).filtros,
+    });
+    await badge.proxima();
+    const novo = await pessoa(c.t, 'Gabi Rocha');
+    const idNovo = await entrar(c.t, novo, c.codigo);
+    ok(await anunciar(c, novo, idNovo), 201);
+    expect(((await badge.proxima()).documentos as unknown[]).length).toBe(1);
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', 'participacao/aprovar-desaprovar', {
+        idParticipacao: idNovo,
+        isAprovado: true,
+      }),
+    );
+    expect(await badge.proxima()).toEqual({ tipo: 'snapshot', id: 1, documentos: [] });
+    // The app then looks for the request to delete it, finds none, and is done.
+    const restante = await chamar(c.t, c.controlador, 'POST', 'nuvem/solicitacoesGrupo/consulta', {
+      filtros: [
+        { campo: 'idGrupo', valor: c.grupoId },
+        { campo: 'idParticipacao', valor: idNovo },
+      ],
+    });
+    expect(ok(restante)).toEqual([]);
+  });
+
+  it('uma pelada excluída vai até o fim: o espelho some para quem acompanha', async () => {
+    const c = await ouvindo();
+    const idPelada = await peladaComecada(c);
+    const espectador = await Cliente.entrar(c.t, c.membro);
+    espectador.enviar({ tipo: 'assinarDocumento', id: 3, colecao: 'peladas', docId: String(idPelada) });
+    expect(await espectador.proxima()).toEqual({ tipo: 'snapshot', id: 3, documento: null });
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, {
+        dados: { idPelada, golsTime1: 1 },
+      }),
+    );
+    expect(await espectador.proxima()).toEqual({
+      tipo: 'snapshot',
+      id: 3,
+      documento: { id: String(idPelada), dados: { idPelada, golsTime1: 1 } },
+    });
+    ok(await chamar(c.t, c.adm, 'DELETE', `pelada/${idPelada}`));
+    // The game is gone, and with it the right to follow it.
+    expect(await espectador.proxima()).toEqual({ tipo: 'erro', id: 3, mensagem: FRASE_PELADA_INEXISTENTE });
+    // The app's own clean-up after the server's answer finds nothing left, and succeeds.
+    expect(ok(await chamar(c.t, c.adm, 'DELETE', `nuvem/peladas/${idPelada}`))).toEqual({});
+    expect(c.t.app.db.prepare('SELECT COUNT(*) FROM nuvem_documentos').pluck().get()).toBe(0);
+  });
+
+  it('a regra vale para cada assinatura: recusada, ela recebe um erro com o seu id', async () => {
+    const c = await ouvindo();
+    const idPelada = await peladaComecada(c);
+    const de = await Cliente.entrar(c.t, c.deFora);
+    de.enviar({ tipo: 'assinarDocumento', id: 1, colecao: 'peladas', docId: String(idPelada) });
+    expect(await de.proxima()).toEqual({ tipo: 'erro', id: 1, mensagem: FRASE_SEM_PERMISSAO });
+    const membro = await Cliente.entrar(c.t, c.membro);
+    membro.enviar({
+      tipo: 'assinarConsulta',
+      id: 2,
+      colecao: 'solicitacoesGrupo',
+      filtros: consultaPedidos(c).filtros,
+    });
+    expect(await membro.proxima()).toEqual({ tipo: 'erro', id: 2, mensagem: FRASE_SEM_PERMISSAO });
+    // A member removed from the group loses the stream at its next change.
+    membro.enviar({ tipo: 'assinarDocumento', id: 4, colecao: 'peladas', docId: String(idPelada) });
+    expect((await membro.proxima()).tipo).toBe('snapshot');
+    ok(await chamar(c.t, c.adm, 'DELETE', `participacao/${c.ids.membro}`));
+    ok(await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, { dados: { idPelada } }));
+    expect(await membro.proxima()).toEqual({
+      tipo: 'erro',
+      id: 4,
+      mensagem: 'Você não tem permissão para isso.',
+    });
+  });
+
+  it.each([
+    ['um token desconhecido', () => ({ tipo: 'autenticar', token: 'x', versao: VERSAO }), FECHA_SESSAO],
+    [
+      'uma versão abaixo da mínima',
+      (c: Cenario) => ({ tipo: 'autenticar', token: c.membro.token, versao: '1.0.0' }),
+      FECHA_VERSAO,
+    ],
+    [
+      'uma assinatura antes de autenticar',
+      () => ({ tipo: 'assinarDocumento', id: 1, colecao: 'peladas', docId: '1' }),
+      FECHA_SESSAO,
+    ],
+    ['uma mensagem fora do protocolo', () => ({ tipo: 'olá' }), FECHA_PROTOCOLO],
+  ])('o soquete fecha com %s', async (_caso, mensagem: (c: Cenario) => Mensagem, codigo) => {
+    const c = await ouvindo();
+    const cliente = await Cliente.abrir(c.t);
+    cliente.enviar(mensagem(c));
+    expect((await cliente.fechado).codigo).toBe(codigo);
+  });
+
+  it('a sessão encerrada fecha o soquete no próximo uso', async () => {
+    const c = await ouvindo();
+    const cliente = await Cliente.entrar(c.t, c.membro);
+    c.t.app.db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(c.membro.id);
+    cliente.enviar({ tipo: 'assinarDocumento', id: 1, colecao: 'peladas', docId: '1' });
+    expect((await cliente.fechado).codigo).toBe(FECHA_SESSAO);
+  });
+});

@@ -1,0 +1,235 @@
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import { FRASE_SESSAO } from '../../plugins/autenticacao';
+import { FRASE_500 } from '../../plugins/erros';
+import { FRASE_VERSAO, compararVersoes, lerVersao } from '../../plugins/versao';
+import { Recusa, recusar } from '../../recusa';
+import { hashToken } from '../../segredos';
+import { sessaoPorToken } from '../autenticacao/dados';
+import { ouvirMudancas, pararDeOuvir } from './avisos';
+import { consultar, documentoPorId, type Filtro } from './dados';
+import { podeConsultar, podeLer } from './regras';
+import { FRASE_ID_DOCUMENTO, esquemaMensagem, idValido, type Mensagem } from './schemas';
+
+/** What the streams use of a WebSocket. */
+interface Soquete {
+  readonly readyState: number;
+  send(dados: string): void;
+  close(codigo?: number, motivo?: string): void;
+  on(evento: 'message', ouvinte: (dados: unknown) => void): unknown;
+  on(evento: 'close', ouvinte: () => void): unknown;
+}
+
+const ABERTO = 1;
+
+/** Close codes: a session or a version the HTTP hooks would refuse, or a message out of protocol. */
+export const FECHA_SESSAO = 4401;
+export const FECHA_VERSAO = 4409;
+export const FECHA_PROTOCOLO = 1008;
+export const FRASE_MENSAGEM_INVALIDA = 'Mensagem inválida.';
+
+type Assinatura =
+  | { id: number; tipo: 'consulta'; colecao: string; filtros: Filtro[]; ultimo: string | null }
+  | { id: number; tipo: 'documento'; colecao: string; docId: string; ultimo: string | null };
+
+interface Conexao {
+  socket: Soquete;
+  sessao: { usuarioId: number; tokenHash: string } | null;
+  assinaturas: Map<number, Assinatura>;
+}
+
+function textoDe(dados: unknown): string {
+  if (Buffer.isBuffer(dados)) return dados.toString('utf8');
+  if (Array.isArray(dados)) return Buffer.concat(dados as Buffer[]).toString('utf8');
+  if (dados instanceof ArrayBuffer) return Buffer.from(dados).toString('utf8');
+  return String(dados);
+}
+
+function idDe(valor: unknown): number | null {
+  if (typeof valor !== 'object' || valor === null) return null;
+  const id = (valor as { id?: unknown }).id;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/**
+ * Live streams of the cloud store over one WebSocket per client. The upgrade request carries no
+ * session (browsers cannot set the header), so the first message authenticates, with the same
+ * checks as the HTTP hooks. Each subscription gets a snapshot at once and again whenever its
+ * result changes; its rule is checked again before every snapshot.
+ */
+export class Transmissao {
+  private readonly conexoes = new Set<Conexao>();
+  private readonly pendentes = new Set<string>();
+  private agendado = false;
+  private encerrado = false;
+  private readonly minima: number[];
+
+  constructor(
+    private readonly app: FastifyInstance,
+    minVersion: string,
+  ) {
+    const minima = lerVersao(minVersion);
+    if (!minima) throw new Error(`Versão mínima inválida: ${minVersion}`);
+    this.minima = minima;
+  }
+
+  async registrar(): Promise<void> {
+    const app = this.app;
+    if (!app.hasDecorator('websocketServer')) {
+      await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
+    }
+    // No session header and no "versao" on the upgrade: the first message carries both.
+    app.route({
+      method: 'GET',
+      url: '/stream',
+      config: { publico: true, semVersao: true },
+      handler: () => recusar(400, 'Este endereço só atende conexões WebSocket.'),
+      wsHandler: (socket) => {
+        this.conectar(socket as Soquete);
+      },
+    });
+    ouvirMudancas(app.db, (colecao) => {
+      this.mudou(colecao);
+    });
+    app.addHook('preClose', (feito) => {
+      this.encerrado = true;
+      pararDeOuvir(app.db);
+      feito();
+    });
+  }
+
+  private mudou(colecao: string): void {
+    this.pendentes.add(colecao);
+    if (this.agendado) return;
+    this.agendado = true;
+    // After the writing transaction has ended (they are synchronous).
+    setImmediate(() => {
+      this.agendado = false;
+      const colecoes = new Set(this.pendentes);
+      this.pendentes.clear();
+      for (const conexao of this.conexoes) {
+        for (const a of [...conexao.assinaturas.values()]) {
+          if (colecoes.has(a.colecao)) this.reavaliar(conexao, a);
+        }
+      }
+    });
+  }
+
+  private conectar(socket: Soquete): void {
+    const conexao: Conexao = { socket, sessao: null, assinaturas: new Map() };
+    this.conexoes.add(conexao);
+    socket.on('message', (dados) => {
+      this.receber(conexao, textoDe(dados));
+    });
+    socket.on('close', () => {
+      this.conexoes.delete(conexao);
+    });
+  }
+
+  private fechar(conexao: Conexao, codigo: number, motivo: string): void {
+    conexao.assinaturas.clear();
+    this.conexoes.delete(conexao);
+    conexao.socket.close(codigo, motivo);
+  }
+
+  private enviar(conexao: Conexao, texto: string): void {
+    if (conexao.socket.readyState === ABERTO) conexao.socket.send(texto);
+  }
+
+  private sessaoValida(conexao: Conexao): conexao is Conexao & { sessao: { usuarioId: number } } {
+    if (conexao.sessao === null) return false;
+    const viva = sessaoPorToken(this.app.db, conexao.sessao.tokenHash, this.app.agora());
+    if (viva?.usuario_id === conexao.sessao.usuarioId) return true;
+    this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
+    return false;
+  }
+
+  private receber(conexao: Conexao, texto: string): void {
+    if (this.encerrado) return;
+    let valor: unknown;
+    try {
+      valor = JSON.parse(texto);
+    } catch {
+      this.fechar(conexao, FECHA_PROTOCOLO, FRASE_MENSAGEM_INVALIDA);
+      return;
+    }
+    const lido = esquemaMensagem.safeParse(valor);
+    if (!lido.success) {
+      const id = idDe(valor);
+      if (id !== null && conexao.sessao !== null) {
+        this.enviar(conexao, JSON.stringify({ tipo: 'erro', id, mensagem: FRASE_MENSAGEM_INVALIDA }));
+      } else {
+        this.fechar(conexao, FECHA_PROTOCOLO, FRASE_MENSAGEM_INVALIDA);
+      }
+      return;
+    }
+    const m = lido.data;
+    if (m.tipo === 'autenticar') {
+      this.autenticar(conexao, m);
+      return;
+    }
+    if (conexao.sessao === null) {
+      this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
+      return;
+    }
+    if (!this.sessaoValida(conexao)) return;
+    if (m.tipo === 'cancelar') {
+      conexao.assinaturas.delete(m.id);
+      return;
+    }
+    const a: Assinatura =
+      m.tipo === 'assinarConsulta'
+        ? { id: m.id, tipo: 'consulta', colecao: m.colecao, filtros: m.filtros, ultimo: null }
+        : { id: m.id, tipo: 'documento', colecao: m.colecao, docId: m.docId, ultimo: null };
+    // The same id again replaces the earlier subscription.
+    conexao.assinaturas.set(a.id, a);
+    this.reavaliar(conexao, a);
+  }
+
+  private autenticar(conexao: Conexao, m: Extract<Mensagem, { tipo: 'autenticar' }>): void {
+    const versao = lerVersao(m.versao);
+    if (!versao || compararVersoes(versao, this.minima) < 0) {
+      this.fechar(conexao, FECHA_VERSAO, FRASE_VERSAO);
+      return;
+    }
+    const tokenHash = hashToken(m.token);
+    const sessao = sessaoPorToken(this.app.db, tokenHash, this.app.agora());
+    if (!sessao) {
+      this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
+      return;
+    }
+    conexao.sessao = { usuarioId: sessao.usuario_id, tokenHash };
+  }
+
+  /** Checks the rule, reads the result, and sends it when it differs from the last one sent. */
+  private reavaliar(conexao: Conexao, a: Assinatura): void {
+    if (this.encerrado || conexao.assinaturas.get(a.id) !== a || !this.sessaoValida(conexao)) return;
+    const db = this.app.db;
+    const usuarioId = conexao.sessao.usuarioId;
+    let texto: string;
+    try {
+      if (a.tipo === 'consulta') {
+        podeConsultar(db, usuarioId, a.colecao, a.filtros);
+        texto = JSON.stringify({
+          tipo: 'snapshot',
+          id: a.id,
+          documentos: consultar(db, a.colecao, a.filtros),
+        });
+      } else {
+        if (!idValido(a.docId)) recusar(400, FRASE_ID_DOCUMENTO);
+        const doc = documentoPorId(db, a.colecao, a.docId);
+        podeLer(db, usuarioId, a.colecao, a.docId, doc);
+        texto = JSON.stringify({ tipo: 'snapshot', id: a.id, documento: doc });
+      }
+    } catch (erro) {
+      conexao.assinaturas.delete(a.id);
+      if (!(erro instanceof Recusa)) this.app.log.error({ err: erro }, 'falha numa transmissão da nuvem');
+      const mensagem = erro instanceof Recusa ? erro.frase : FRASE_500;
+      this.enviar(conexao, JSON.stringify({ tipo: 'erro', id: a.id, mensagem }));
+      return;
+    }
+    if (texto === a.ultimo) return;
+    a.ultimo = texto;
+    this.enviar(conexao, texto);
+  }
+}

@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+import { congelarPagamentos } from '../confirmado/dados';
+import { COLECAO_PELADAS, apagarDocumento } from '../nuvem/dados';
+
+export interface LinhaPelada {
+  id: number;
+  grupo_id: number;
+  nome: string;
+  data_hora: number;
+  nome_local: string | null;
+  latitude: number;
+  longitude: number;
+  valor_fixo_centavos: number | null;
+  valor_total_centavos: number | null;
+  minimo_confirmados: number;
+  maximo_confirmados: number;
+  informacoes_adicionais: string;
+  pode_goleiros_fixos: 0 | 1;
+  limite_horas_desconfirmacao: number;
+  comecada_em: number | null;
+  controlador_id: number | null;
+}
+
+export interface DadosPelada {
+  nome: string;
+  dataHora: number;
+  nomeLocal: string | null;
+  latitude: number;
+  longitude: number;
+  valorFixoCentavos: number | null;
+  valorTotalCentavos: number | null;
+  minimoConfirmados: number;
+  maximoConfirmados: number;
+  informacoesAdicionais: string;
+  podeGoleirosFixos: 0 | 1;
+  limiteHorasDesconfirmacao: number;
+}
+
+const COLUNAS = `id, grupo_id, nome, data_hora, nome_local, latitude, longitude, valor_fixo_centavos,
+  valor_total_centavos, minimo_confirmados, maximo_confirmados, informacoes_adicionais, pode_goleiros_fixos,
+  limite_horas_desconfirmacao, comecada_em, controlador_id`;
+
+export function peladaPorId(db: Database, id: number): LinhaPelada | undefined {
+  return db.prepare(`SELECT ${COLUNAS} FROM peladas WHERE id = ?`).get(id) as LinhaPelada | undefined;
+}
+
+/** The group's games by date, oldest first. */
+export function peladasDoGrupo(db: Database, grupoId: number): LinhaPelada[] {
+  return db
+    .prepare(`SELECT ${COLUNAS} FROM peladas WHERE grupo_id = ? ORDER BY data_hora, id`)
+    .all(grupoId) as LinhaPelada[];
+}
+
+function valores(p: DadosPelada): unknown[] {
+  return [
+    p.nome,
+    p.dataHora,
+    p.nomeLocal,
+    p.latitude,
+    p.longitude,
+    p.valorFixoCentavos,
+    p.valorTotalCentavos,
+    p.minimoConfirmados,
+    p.maximoConfirmados,
+    p.informacoesAdicionais,
+    p.podeGoleirosFixos,
+    p.limiteHorasDesconfirmacao,
+  ];
+}
+
+export function inserirPelada(db: Database, grupoId: number, p: DadosPelada): number {
+  const linha = db
+    .prepare(
+      `INSERT INTO peladas (grupo_id, nome, data_hora, nome_local, latitude, longitude, valor_fixo_centavos,
+         valor_total_centavos, minimo_confirmados, maximo_confirmados, informacoes_adicionais, pode_goleiros_fixos,
+         limite_horas_desconfirmacao)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(grupoId, ...valores(p)) as { id: number };
+  return linha.id;
+}
+
+export function gravarPelada(db: Database, id: number, p: DadosPelada): void {
+  db.prepare(
+    `UPDATE peladas SET nome = ?, data_hora = ?, nome_local = ?, latitude = ?, longitude = ?, valor_fixo_centavos = ?,
+       valor_total_centavos = ?, minimo_confirmados = ?, maximo_confirmados = ?, informacoes_adicionais = ?,
+       pode_goleiros_fixos = ?, limite_horas_desconfirmacao = ?
+     WHERE id = ?`,
+  ).run(...valores(p), id);
+}
+
+/** Back to not started: no game day, no one running it, no mirror for spectators. */
+export function cancelarDiaDeJogo(db: Database, id: number): void {
+  db.prepare('UPDATE peladas SET comecada_em = NULL, controlador_id = NULL WHERE id = ?').run(id);
+  apagarDocumento(db, COLECAO_PELADAS, String(id));
+}
+
+/** The game with its confirmations and mirror; its payments stay in the cash book, named by copies. */
+export function excluirPelada(db: Database, id: number): void {
+  const confirmados = db
+    .prepare('SELECT id FROM confirmados WHERE pelada_id = ?')
+    .pluck()
+    .all(id) as number[];
+  for (const c of confirmados) congelarPagamentos(db, c);
+  apagarDocumento(db, COLECAO_PELADAS, String(id));
+  db.prepare('DELETE FROM peladas WHERE id = ?').run(id);
+}

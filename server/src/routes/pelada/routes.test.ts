@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { Pelada } from '../../../../src/models/pelada';
+import { build, esperarRecusa } from '../../../test/build';
+import { DIA, agendar, cenario, chamar, corpoPelada, ok } from '../../../test/grupos';
+import { FRASE_DOIS_PRECOS } from './schemas';
+
+describe('pelada', () => {
+  it('agenda, edita e lista por data; o aplicativo lê cada resposta', async () => {
+    const c = await cenario(build());
+    const depois = await agendar(c, {
+      nomePelada: 'Sábado',
+      dataHora: new Date(c.t.relogio.agora + 5 * DIA).toISOString(),
+    });
+    const antes = await agendar(c, { nomePelada: 'Terça', valorFixo: null, valorTotal: 150.5 });
+    const lista = ok<unknown[]>(await chamar(c.t, c.membro, 'GET', `pelada/grupo/${c.grupoId}`)).map((p) =>
+      Pelada.fromApi(p),
+    );
+    expect(lista.map((p) => p.id)).toEqual([antes, depois]);
+    expect(lista[0]).toMatchObject({
+      valorTotal: 150.5,
+      valorFixo: null,
+      isComecado: false,
+      controlador: null,
+    });
+
+    const { idGrupo: _g, ...campos } = corpoPelada(c.t, c.grupoId, {
+      nomePelada: 'Terça à noite',
+      maximoConfirmados: 20,
+    });
+    const editada = Pelada.fromApi(
+      ok(await chamar(c.t, c.controlador, 'PUT', 'pelada', { id: antes, ...campos })),
+    );
+    expect([editada.nomePelada, editada.maximoConfirmados, editada.valorFixo, editada.valorTotal]).toEqual([
+      'Terça à noite',
+      20,
+      20,
+      null,
+    ]);
+    expect(editada.dataHora.toISOString()).toBe(campos.dataHora);
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'PUT', 'pelada', { id: 999, ...campos }),
+      404,
+      'Pelada não encontrada.',
+    );
+  });
+
+  it.each([
+    ['os dois preços', { valorFixo: 10, valorTotal: 100 }, FRASE_DOIS_PRECOS],
+    ['preço negativo', { valorFixo: -0.01 }, 'O valor da pelada não pode ser menor que zero.'],
+    ['nome em branco', { nomePelada: '  ' }, 'Preencha todos os campos obrigatórios (*)'],
+    ['data sem fuso', { dataHora: '2030-01-20T19:30:00' }, 'Data e hora da pelada inválidas.'],
+    ['data que não existe', { dataHora: '2030-02-30T19:30:00.000Z' }, 'Data e hora da pelada inválidas.'],
+    [
+      'máximo negativo',
+      { maximoConfirmados: -1 },
+      'Os números de confirmados e o limite de horas não podem ser negativos.',
+    ],
+    ['contagem fracionada', { minimoConfirmados: 10.5 }, 'Campo "minimoConfirmados" ausente ou inválido.'],
+  ])('recusa %s', async (_caso, campos, frase) => {
+    const c = await cenario(build());
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'POST', 'pelada', corpoPelada(c.t, c.grupoId, campos)),
+      400,
+      frase,
+    );
+  });
+
+  it.each([
+    ['grátis', { valorFixo: null, valorTotal: null }, null, null],
+    ['fixo de 0', { valorFixo: 0 }, 0, null],
+    ['total com centavos', { valorFixo: null, valorTotal: 99.99 }, null, 99.99],
+  ])('aceita um preço %s', async (_caso, campos, fixo, total) => {
+    const c = await cenario(build());
+    const p = ok(await chamar(c.t, c.adm, 'POST', 'pelada', corpoPelada(c.t, c.grupoId, campos)));
+    expect([p.valorFixo, p.valorTotal]).toEqual([fixo, total]);
+  });
+
+  it('cancelar volta a pelada para não começada e tira o espelho da nuvem', async () => {
+    const c = await cenario(build());
+    const id = await agendar(c);
+    const confirmado = ok<{ id: number }>(
+      await chamar(c.t, c.controlador, 'POST', 'confirmado/autenticado', { idPelada: id, isGoleiro: false }),
+    );
+    // What the game-day start leaves behind: started, run by Bia.
+    c.t.app.db
+      .prepare('UPDATE peladas SET comecada_em = ?, controlador_id = ? WHERE id = ?')
+      .run(c.t.relogio.agora, confirmado.id, id);
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${id}`, {
+        dados: { idPelada: id, jogadores: [] },
+      }),
+    );
+    const comecada = Pelada.fromApi(ok(await chamar(c.t, c.membro, 'GET', `pelada/${id}`)));
+    expect([comecada.isComecado, comecada.controlador?.id]).toEqual([true, confirmado.id]);
+
+    const cancelada = Pelada.fromApi(ok(await chamar(c.t, c.adm, 'PUT', `pelada/cancelar/${id}`)));
+    expect([cancelada.isComecado, cancelada.controlador, cancelada.confirmados.length]).toEqual([
+      false,
+      null,
+      1,
+    ]);
+    esperarRecusa(await chamar(c.t, c.membro, 'GET', `nuvem/peladas/${id}`), 404);
+    // Nobody runs it now, so nobody may write its mirror.
+    esperarRecusa(await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${id}`, { dados: {} }), 403);
+  });
+});

@@ -1,0 +1,62 @@
+import { z } from 'zod';
+import { recusar } from '../../recusa';
+import { FRASE_OBRIGATORIOS } from '../usuario/schemas';
+import { centavosDe, flag, lerInstante } from '../grupo/valores';
+import type { DadosPelada } from './dados';
+
+export const MAX_NOME_PELADA = 255;
+export const MAX_INFORMACOES = 5000;
+export const FRASE_DOIS_PRECOS =
+  'Escolha um só tipo de preço: valor fixo por pessoa ou valor total a dividir.';
+
+const corpoPelada = {
+  nomePelada: z.string(),
+  dataHora: z.string(),
+  local: z.object({
+    nomeLocal: z.string().nullish(),
+    latitude: z.number(),
+    longitude: z.number(),
+  }),
+  valorTotal: z.number().nullish(),
+  valorFixo: z.number().nullish(),
+  minimoConfirmados: z.number().int(),
+  maximoConfirmados: z.number().int(),
+  informacoesAdicionais: z.string(),
+  podeGoleirosFixos: z.boolean(),
+  limiteHorasDesconfirmacao: z.number().int(),
+};
+
+export const esquemaAgendar = z.object({ idGrupo: z.number().int(), ...corpoPelada });
+export const esquemaEditar = z.object({ id: z.number().int(), ...corpoPelada });
+
+/** The game's fields, checked; amounts in cents. */
+export function conferirPelada(
+  c: z.output<typeof esquemaEditar> | z.output<typeof esquemaAgendar>,
+): DadosPelada {
+  if (c.nomePelada.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
+  if (c.nomePelada.length > MAX_NOME_PELADA) recusar(400, 'Nome da pelada muito longo.');
+  if (c.informacoesAdicionais.length > MAX_INFORMACOES) recusar(400, 'Informações adicionais muito longas.');
+  const dataHora = lerInstante(c.dataHora);
+  if (dataHora === null) return recusar(400, 'Data e hora da pelada inválidas.');
+  const valorFixo = c.valorFixo ?? null;
+  const valorTotal = c.valorTotal ?? null;
+  if (valorFixo !== null && valorTotal !== null) recusar(400, FRASE_DOIS_PRECOS);
+  const negativo = 'O valor da pelada não pode ser menor que zero.';
+  if (c.minimoConfirmados < 0 || c.maximoConfirmados < 0 || c.limiteHorasDesconfirmacao < 0) {
+    recusar(400, 'Os números de confirmados e o limite de horas não podem ser negativos.');
+  }
+  return {
+    nome: c.nomePelada,
+    dataHora,
+    nomeLocal: c.local.nomeLocal ?? null,
+    latitude: c.local.latitude,
+    longitude: c.local.longitude,
+    valorFixoCentavos: valorFixo === null ? null : centavosDe(valorFixo, negativo),
+    valorTotalCentavos: valorTotal === null ? null : centavosDe(valorTotal, negativo),
+    minimoConfirmados: c.minimoConfirmados,
+    maximoConfirmados: c.maximoConfirmados,
+    informacoesAdicionais: c.informacoesAdicionais,
+    podeGoleirosFixos: flag(c.podeGoleirosFixos),
+    limiteHorasDesconfirmacao: c.limiteHorasDesconfirmacao,
+  };
+}
