@@ -85,7 +85,7 @@ export class Transmissao {
       config: { publico: true, semVersao: true },
       handler: () => recusar(400, 'Este endereço só atende conexões WebSocket.'),
       wsHandler: (socket) => {
-        this.conectar(socket as Soquete);
+        this.conectar(socket);
       },
     });
     ouvirMudancas(app.db, (colecao) => {
