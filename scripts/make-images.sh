@@ -31,6 +31,8 @@ png "$src/background.svg" "$img/background.png" "" 16
 png "$src/logo.svg" "$img/logo.png" 880
 png "$src/logo_simples.svg" "$img/logo_simples.png" 384
 jpg "$src/campo.svg" "$img/campo.jpg"
+# The login background: the same pitch upright, a little deeper in colour.
+"$im" "$img/campo.jpg" -rotate 90 -modulate 85,120 -strip -interlace JPEG -quality 72 "$img/campo2.jpg"
 for i in 1 2 3 4 5; do
   jpg "$src/lista/img$i.svg" "$img/lista/img$i.jpg"
 done

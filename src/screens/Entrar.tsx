@@ -1,53 +1,249 @@
 import { createElement } from 'react';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
+import { Google } from '@mui/icons-material';
+import { AlertWidget } from '../components/AlertWidget';
+import { Button1 } from '../components/Button1';
+import { ControladorTexto } from '../components/controladorTexto';
+import { corCss, VERDE_APP } from '../components/cores';
+import { ButtonDialog, DialogsCustom, type DialogoAberto } from '../components/dialogs';
+import { InputText1 } from '../components/InputText1';
 import { toastErro } from '../components/messages';
+import { larguraTela } from '../components/tela';
+import { CheckBoxCustom } from '../components/CheckBoxCustom';
 import { LoginDto } from '../dtos/autenticacao/loginDto';
+import { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
+import { RequestInstance, type JsonObjeto } from '../infra/requestInstance';
+import { bool } from '../models/leitor';
+import type { EnumTipoDocumento } from '../persistence/enumTipoDocumento';
+import type { ConversorImagem } from '../platform/imagem';
 import { navegador, type Rota } from '../platform/navigation/navegador';
+import { plataforma } from '../platform/registro';
 import { AuthServices } from '../services/autenticacao/authServices';
-import { textoDoErro, VersionError } from '../utils/erros';
+import { GoogleAuthService } from '../services/autenticacao/googleAuthService';
+import { UsuarioService } from '../services/usuario/usuarioService';
+import { settings } from '../settings';
+import { ExpectedError, MENSAGEM_VERSAO, textoDoErro, VersionError } from '../utils/erros';
+import { CadastroApelido } from './cadastro/CadastroApelido';
+import { CadastroBasico } from './cadastro/CadastroBasico';
+import { TextoTermos } from './cadastro/TextoTermos';
+import { DocumentoPage } from './DocumentoPage';
+import { abrirEnderecoExterno } from './enderecoExterno';
+import { GerarCodigoEsqueciSenha } from './esqueci_senha/GerarCodigoEsqueciSenha';
+import { fotoDaContaGoogle, LIMITE_FOTO_MS } from './fotoContaGoogle';
 import { Inicio } from './Inicio';
+import { ManualGolvia } from './ManualGolvia';
 import { ScreenState, useScreenState } from './screenState';
 
+export interface OpcoesEntrar {
+  /** Fetches and converts the Google account's picture; the browser's by default. */
+  conversorImagem?: ConversorImagem;
+  limiteFotoMs?: number;
+}
+
 export class EntrarState extends ScreenState {
-  restaurando = true;
+  readonly email = new ControladorTexto();
+  readonly senha = new ControladorTexto();
+  /** An e-mail login is running. */
   carregando = false;
-  versaoDesatualizada = false;
-  email = '';
-  senha = '';
+  /** A session check or a Google sign-in is running: only the logo and a spinner show. */
+  verificando = true;
+  /**
+   * The terms dialog is drawn inside this screen rather than by the root's dialog host, so that a
+   * document opened from it is pushed above it and the dialog is back, as it was, when that closes.
+   */
+  dialogoTermos: DialogoAberto | null = null;
+  // Negative, so they never meet the ids of the root's dialogs.
+  private ultimoDialogo = 0;
+  private readonly conversorImagem: ConversorImagem | undefined;
+  private readonly limiteFotoMs: number;
+
+  constructor(rota: Rota | null, opcoes: OpcoesEntrar = {}) {
+    super(rota);
+    this.conversorImagem = opcoes.conversorImagem;
+    this.limiteFotoMs = opcoes.limiteFotoMs ?? LIMITE_FOTO_MS;
+  }
 
   override initState(): void {
-    void this.restaurarSessao();
+    void this.verificarUsuarioLogado();
   }
 
-  async restaurarSessao(): Promise<void> {
+  async verificarUsuarioLogado(): Promise<void> {
     try {
       const dados = await AuthServices.sessao();
-      if (!this.mounted) return;
-      if (dados.termosEPoliticaValidado === true) {
-        irParaInicio();
-        return;
-      }
-    } catch (erro) {
-      if (!this.mounted) return;
-      if (erro instanceof VersionError) this.setState(() => (this.versaoDesatualizada = true));
-    }
-    this.setState(() => (this.restaurando = false));
-  }
-
-  async entrar(): Promise<void> {
-    if (this.carregando) return;
-    const dto = new LoginDto(this.email, this.senha, false);
-    try {
-      dto.validate();
-      this.setState(() => (this.carregando = true));
-      await AuthServices.login(dto);
+      if (!(await this.termosEmDia(dados))) return;
       if (this.mounted) irParaInicio();
     } catch (erro) {
-      if (erro instanceof VersionError) this.setState(() => (this.versaoDesatualizada = true));
-      else toastErro(textoDoErro(erro));
-    } finally {
-      if (this.mounted) this.setState(() => (this.carregando = false));
+      if (!this.mounted) return;
+      if (erro instanceof VersionError) void this.boxDesatualizado();
+      this.setState(() => (this.verificando = false));
     }
+  }
+
+  async login(): Promise<void> {
+    if (this.carregando) return;
+    this.setState(() => (this.carregando = true));
+    try {
+      const dto = new LoginDto(this.email.text, this.senha.text, false);
+      dto.validate();
+      const dados = await AuthServices.login(dto);
+      if (!(await this.termosEmDia(dados))) return;
+      if (this.mounted) irParaInicio();
+      return;
+    } catch (erro) {
+      // An outdated app cannot log in: the form stays disabled under the box.
+      if (erro instanceof VersionError) {
+        void this.boxDesatualizado();
+        return;
+      }
+      if (this.mounted) toastErro(textoDoErro(erro));
+    }
+    this.setState(() => (this.carregando = false));
+  }
+
+  async loginGoogle(): Promise<void> {
+    if (this.carregando) return;
+    this.setState(() => (this.verificando = true));
+    try {
+      const { user } = await GoogleAuthService.signInWithGoogle();
+      if (user.email === null || user.email.trim() === '')
+        throw new ExpectedError('Erro ao realizar login com Google');
+      const email = user.email;
+      const conta = await UsuarioService.emailJaCadastrado(email);
+
+      if (!bool(conta, 'existe')) {
+        const foto = await fotoDaContaGoogle(user.photoURL, this.conversorImagem, this.limiteFotoMs);
+        // The identity token stands in for the password: the server verifies it.
+        const dto = new CriarCadastroDto({
+          nome: user.displayName ?? '',
+          email,
+          senha: user.idToken,
+          confirmarSenha: user.idToken,
+          fotoPerfil: foto,
+          isGoogle: true,
+        });
+        if (!this.mounted) return;
+        await navegador.push((rota) => createElement(CadastroApelido, { rota, dto }));
+        this.setState(() => (this.verificando = false));
+        return;
+      }
+
+      if (!bool(conta, 'isGoogle')) {
+        if (this.mounted) {
+          toastErro('Conta já cadastrada com e-mail');
+          this.setState(() => (this.verificando = false));
+        }
+        return;
+      }
+
+      const dto = new LoginDto(email, user.idToken, true);
+      dto.validate();
+      const dados = await AuthServices.login(dto);
+      if (!(await this.termosEmDia(dados))) return;
+      if (this.mounted) irParaInicio();
+    } catch (erro) {
+      if (!this.mounted) return;
+      if (erro instanceof VersionError) void this.boxDesatualizado();
+      else toastErro(textoDoErro(erro));
+      this.setState(() => (this.verificando = false));
+    }
+  }
+
+  /** True when the terms are accepted, asking for them when they changed. */
+  private async termosEmDia(dados: JsonObjeto): Promise<boolean> {
+    return dados.termosEPoliticaValidado === true || (await this.aceitarNovosTermos());
+  }
+
+  /**
+   * Asks for the changed terms; true when they were accepted. Otherwise the session is removed
+   * and the form shows, logged out.
+   */
+  async aceitarNovosTermos(): Promise<boolean> {
+    const escolha = { marcado: false, aceito: false };
+    await new Promise<void>((resolve) => {
+      const dialogo: DialogoAberto = {
+        id: -++this.ultimoDialogo,
+        titulo: 'Aviso',
+        content: (
+          <Box>
+            <Typography sx={{ fontSize: 16, mb: 1 }}>
+              Os termos de uso e política de privacidade do aplicativo foram atualizados.
+            </Typography>
+            <CheckBoxCustom
+              valorInicial={false}
+              aoMudar={(v) => {
+                escolha.marcado = v;
+              }}
+              text={
+                <TextoTermos
+                  abrir={(tipo) => {
+                    this.irParaTermosDeUsoEPolitica(tipo);
+                  }}
+                />
+              }
+            />
+          </Box>
+        ),
+        botoes: [
+          new ButtonDialog('Ok', async () => {
+            dialogo.ocupado = true;
+            try {
+              await UsuarioService.aceitarTermosEPolitica(escolha.marcado);
+              escolha.aceito = escolha.marcado;
+            } catch (erro) {
+              toastErro(textoDoErro(erro));
+            } finally {
+              dialogo.ocupado = false;
+            }
+          }),
+        ],
+        ocupado: false,
+        acaoConcluida: () => undefined,
+        fechar: () => {
+          if (this.dialogoTermos !== dialogo) return;
+          this.setState(() => (this.dialogoTermos = null));
+          resolve();
+        },
+      };
+      this.setState(() => (this.dialogoTermos = dialogo));
+    });
+    if (escolha.aceito) return true;
+    await RequestInstance.removeSession();
+    this.setState(() => {
+      this.carregando = false;
+      this.verificando = false;
+    });
+    return false;
+  }
+
+  boxDesatualizado(): Promise<void> {
+    return DialogsCustom.dialogBox(this.rota, {
+      titulo: 'Aplicativo desatualizado',
+      content: MENSAGEM_VERSAO,
+      botoes: [
+        new ButtonDialog('Atualizar', () => {
+          abrirEnderecoExterno(settings.urlLoja);
+        }),
+      ],
+    });
+  }
+
+  irParaTermosDeUsoEPolitica(tipo: EnumTipoDocumento): void {
+    void navegador.push((rota) => createElement(DocumentoPage, { rota, tipo }));
+  }
+
+  cadastrar(): void {
+    if (this.carregando) return;
+    void navegador.push((rota) => createElement(CadastroBasico, { rota }));
+  }
+
+  irEsqueciSenha(): void {
+    if (this.carregando) return;
+    void navegador.push((rota) => createElement(GerarCodigoEsqueciSenha, { rota }));
+  }
+
+  async irManual(): Promise<void> {
+    const versao = await plataforma().pacote.versao();
+    void navegador.push((rota) => createElement(ManualGolvia, { rota, versao }));
   }
 }
 
@@ -55,43 +251,152 @@ function irParaInicio(): void {
   navegador.replaceAll((rota) => createElement(Inicio, { rota }));
 }
 
+const BRANCO_80 = 'rgba(255, 255, 255, 0.8)';
+const VERDE = corCss(VERDE_APP);
+
+const estiloLinkBranco = {
+  color: '#FFFFFF',
+  textDecorationColor: '#FFFFFF',
+  textTransform: 'none',
+  fontSize: 14,
+  minWidth: 0,
+  p: 0.5,
+} as const;
+
+/** The first screen: session restore, e-mail login, Google sign-in and the links. */
 export function Entrar({ rota }: { rota: Rota }) {
   const s = useScreenState(() => new EntrarState(rota));
   return (
-    <Box data-testid="Entrar" sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 3, gap: 2 }}>
-      <Typography variant="h4" color="primary" align="center">
-        Golvia
-      </Typography>
-      {s.versaoDesatualizada && (
-        <Typography color="error" align="center">
-          Versão do aplicativo desatualizada. Por favor, atualize o aplicativo.
-        </Typography>
-      )}
-      {s.restaurando ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress />
+    <Box
+      data-testid="Entrar"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("/assets/images/campo2.jpg")',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundColor: '#000000',
+      }}
+    >
+      {s.verificando ? (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 3,
+          }}
+        >
+          <Logo />
+          <CircularProgress aria-label="Carregando" sx={{ color: VERDE }} />
         </Box>
       ) : (
-        <>
-          <TextField
-            label="E-mail*"
-            type="email"
-            value={s.email}
-            disabled={s.carregando}
-            onChange={(e) => { s.setState(() => (s.email = e.target.value)); }}
-          />
-          <TextField
-            label="Senha*"
-            type="password"
-            value={s.senha}
-            disabled={s.carregando}
-            onChange={(e) => { s.setState(() => (s.senha = e.target.value)); }}
-          />
-          <Button variant="contained" onClick={() => void s.entrar()} disabled={s.carregando}>
-            {s.carregando ? <CircularProgress size={24} color="inherit" /> : 'Entrar'}
-          </Button>
-        </>
+        <FormularioEntrar estado={s} />
       )}
+      {s.dialogoTermos && <AlertWidget key={s.dialogoTermos.id} dialogo={s.dialogoTermos} />}
+    </Box>
+  );
+}
+
+function Logo() {
+  return <Box component="img" src="/assets/images/logo.png" alt="Golvia" sx={{ width: larguraTela(0.7) }} />;
+}
+
+function FormularioEntrar({ estado: s }: { estado: EntrarState }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: larguraTela(0.08),
+        py: 4,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {/* Centred while it fits, scrolling from the top when it does not. */}
+      <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Logo />
+        <InputText1
+          controller={s.email}
+          label="E-mail*"
+          maxLength={255}
+          corFundo={BRANCO_80}
+          corFoco
+          habilitado={!s.carregando}
+          acaoTeclado="proximo"
+        />
+        <InputText1
+          controller={s.senha}
+          label="Senha*"
+          maxLength={255}
+          senha
+          mostrarAlternarSenha
+          corFundo={BRANCO_80}
+          corFoco
+          habilitado={!s.carregando}
+          acaoTeclado="concluido"
+        />
+        <Box sx={{ alignSelf: 'flex-end', mt: -1 }}>
+          <Button
+            variant="text"
+            size="small"
+            onClick={() => {
+              s.irEsqueciSenha();
+            }}
+            sx={{ ...estiloLinkBranco, textDecoration: 'underline' }}
+          >
+            Esqueci a senha
+          </Button>
+        </Box>
+        <Button1 label="Entrar" onClick={() => s.login()} carregando={s.carregando} />
+        <Typography sx={{ color: '#FFFFFF' }}>Ou</Typography>
+        <Button
+          variant="contained"
+          startIcon={<Google />}
+          onClick={() => void s.loginGoogle()}
+          sx={{
+            backgroundColor: '#FFFFFF',
+            color: 'rgba(0, 0, 0, 0.8)',
+            textTransform: 'none',
+            fontWeight: 500,
+            fontSize: 16,
+            borderRadius: '30px',
+            height: 44,
+            px: 3,
+            '&:hover': { backgroundColor: '#F1F1F1' },
+          }}
+        >
+          Continuar com o Google
+        </Button>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>Não tem uma conta?</Typography>
+          <Link
+            component="button"
+            type="button"
+            onClick={() => {
+              s.cadastrar();
+            }}
+            sx={{ color: VERDE, textDecorationColor: VERDE, fontSize: 14, fontWeight: 700 }}
+          >
+            Cadastre-se
+          </Link>
+        </Box>
+        <Button
+          variant="text"
+          size="small"
+          onClick={() => void s.irManual()}
+          sx={{ ...estiloLinkBranco, textDecoration: 'underline' }}
+        >
+          Manual Golvia
+        </Button>
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { ControladorTexto } from '../../components/controladorTexto';
+import { InputText1 } from '../../components/InputText1';
+import { toastErro } from '../../components/messages';
+import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
+import { bool } from '../../models/leitor';
+import { navegador, type Rota } from '../../platform/navigation/navegador';
+import { UsuarioService } from '../../services/usuario/usuarioService';
+import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { ScreenState, useScreenState } from '../screenState';
+import { CadastroBase } from './CadastroBase';
+import { CadastroPosicao } from './CadastroPosicao';
+
+export class CadastroApelidoState extends ScreenState {
+  readonly apelido = new ControladorTexto();
+  carregando = false;
+
+  constructor(
+    rota: Rota | null,
+    readonly dto: CriarCadastroDto,
+  ) {
+    super(rota);
+  }
+
+  override initState(): void {
+    if (this.rota) this.rota.aoVoltar = () => !this.carregando;
+  }
+
+  async avancar(): Promise<void> {
+    if (this.carregando) return;
+    this.setState(() => (this.carregando = true));
+    try {
+      const apelido = this.apelido.text;
+      // The server alone judges the nickname; the blank check comes after its answer.
+      const r = await UsuarioService.apelidoJaCadastrado(apelido);
+      if (bool(r, 'existe')) throw new ExpectedError('Apelido já existe');
+      this.dto.setApelido(apelido);
+      if (this.mounted)
+        void navegador.push((rota) => createElement(CadastroPosicao, { rota, dto: this.dto }));
+    } catch (erro) {
+      if (this.mounted) toastErro(textoDoErro(erro));
+    }
+    this.setState(() => (this.carregando = false));
+  }
+}
+
+/** Sign-up, step 2: a unique nickname. A Google sign-up starts here. */
+export function CadastroApelido({ rota, dto }: { rota: Rota; dto: CriarCadastroDto }) {
+  const s = useScreenState(() => new CadastroApelidoState(rota, dto));
+  return (
+    <CadastroBase
+      testId="CadastroApelido"
+      rota={rota}
+      titulo="Qual seu apelido de jogador caro?"
+      carregando={s.carregando}
+      textoBotao="Avançar"
+      acao={() => s.avancar()}
+      campos={[
+        <InputText1
+          key="apelido"
+          controller={s.apelido}
+          label="Apelido*"
+          maxLength={40}
+          acaoTeclado="proximo"
+          textoAjuda={'Precisa ser um apelido único!\nNÃO PODE HAVER ESPAÇOS, ex: joao_gol123'}
+        />,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { AppbarDefault } from '../../components/AppbarDefault';
+import { BodySingleChild } from '../../components/BodySingleChild';
+import { Button1 } from '../../components/Button1';
+import type { Rota } from '../../platform/navigation/navegador';
+
+export interface CadastroBaseProps {
+  /** The screen's name, the handle of its root for end-to-end tests. */
+  testId: string;
+  rota: Rota;
+  titulo: string;
+  campos: readonly ReactNode[];
+  acao: () => unknown;
+  textoBotao: string;
+  carregando: boolean;
+}
+
+/**
+ * Keeps the focus in the field until the button's own click releases it. Otherwise the field's
+ * help text vanishes as the press begins, the button moves up under the finger and the press is lost.
+ */
+export function manterFoco(e: MouseEvent): void {
+  e.preventDefault();
+}
+
+/** The common page of the sign-up steps: title, fields and the step's button. */
+export function CadastroBase({
+  testId,
+  rota,
+  titulo,
+  campos,
+  acao,
+  textoBotao,
+  carregando,
+}: CadastroBaseProps) {
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {AppbarDefault.appBarDefault('', rota, { invert: true, isCarregando: carregando })}
+      <BodySingleChild>
+        <Typography component="h2" sx={{ fontSize: 25, fontWeight: 700, textAlign: 'left', mb: 3 }}>
+          {titulo}
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          {campos.map((campo, i) => (
+            <Box key={i}>{campo}</Box>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }} onMouseDown={manterFoco}>
+          <Button1 label={textoBotao} onClick={acao} carregando={carregando} />
+        </Box>
+      </BodySingleChild>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import type { Rota } from '../../platform/navigation/navegador';
+import { TelaEmBreve } from './TelaEmBreve';
+
+export function Perfil({ rota }: { rota: Rota; email: string }) {
+  return <TelaEmBreve rota={rota} titulo="Meu perfil" testId="Perfil" />;
+}
