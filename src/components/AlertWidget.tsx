@@ -2,11 +2,12 @@ import { useState, useSyncExternalStore } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { textoDoErro } from '../utils/erros';
 import { corCss, VERDE_APP, VERMELHO } from './cores';
-import { dialogos, type ButtonDialog, type DialogoAberto } from './dialogs';
+import { navegador } from '../platform/navigation/navegador';
+import { dialogos, visivel, type ButtonDialog, type DialogoAberto } from './dialogs';
 import { MessagesInterface } from './messages';
 
 /** The view of one dialog: spinner while an action runs, a red toast when it fails. */
-export function AlertWidget({ dialogo }: { dialogo: DialogoAberto }) {
+export function AlertWidget({ dialogo, aberto = true }: { dialogo: DialogoAberto; aberto?: boolean }) {
   const [ocupado, setOcupado] = useState(false);
 
   const pressionar = async (botao: ButtonDialog) => {
@@ -27,7 +28,8 @@ export function AlertWidget({ dialogo }: { dialogo: DialogoAberto }) {
 
   return (
     <Dialog
-      open
+      open={aberto}
+      keepMounted
       disablePortal
       onClose={(_e, motivo) => {
         if (motivo === 'escapeKeyDown' && !dialogo.ocupado) dialogo.fechar();
@@ -63,10 +65,14 @@ export function AlertWidget({ dialogo }: { dialogo: DialogoAberto }) {
 
 export function DialogHost() {
   const abertos = useSyncExternalStore(dialogos.assinar, dialogos.retrato);
+  useSyncExternalStore(navegador.assinar, navegador.retrato);
   return (
     <>
       {abertos.map((d) => (
-        <AlertWidget key={d.id} dialogo={d} />
+        // Hidden at once (no exit fade) while a screen covers its caller; its state is kept.
+        <div key={d.id} style={visivel(d) ? undefined : { display: 'none' }}>
+          <AlertWidget dialogo={d} aberto={visivel(d)} />
+        </div>
       ))}
     </>
   );

@@ -14,6 +14,8 @@ export interface DialogoAberto {
   titulo: string;
   content: ReactNode;
   botoes: readonly ButtonDialog[];
+  /** The calling screen: the dialog shows only while that screen is the top one. */
+  rota: Rota | null;
   /** Set by the view while an action runs: the back gesture then does nothing. */
   ocupado: boolean;
   acaoConcluida: () => void;
@@ -55,9 +57,9 @@ export class PilhaDialogos {
     if (d) d.ocupado = ocupado;
   }
 
-  /** The back gesture: closes the top dialog unless its action is running. */
+  /** The back gesture: closes the top shown dialog unless its action is running. */
   voltar(): boolean {
-    const topo = this.abertos.at(-1);
+    const topo = this.abertos.filter(visivel).at(-1);
     if (!topo) return false;
     if (!topo.ocupado) topo.fechar();
     return true;
@@ -73,6 +75,11 @@ export class PilhaDialogos {
   private mudou(): void {
     for (const o of this.ouvintes) o();
   }
+}
+
+/** A dialog hides while a screen pushed from its caller covers it, and comes back after. */
+export function visivel(d: DialogoAberto): boolean {
+  return d.rota === null || d.rota.mostrada || !d.rota.ativa;
 }
 
 export const dialogos = new PilhaDialogos();
@@ -100,6 +107,7 @@ export class DialogsCustom {
           titulo,
           content,
           botoes,
+          rota,
           acaoConcluida: () => {
             acaoFeita = true;
           },

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { Google } from '@mui/icons-material';
-import { AlertWidget } from '../components/AlertWidget';
 import { Button1 } from '../components/Button1';
 import { ControladorTexto } from '../components/controladorTexto';
 import { corCss, VERDE_APP } from '../components/cores';
-import { ButtonDialog, DialogsCustom, type DialogoAberto } from '../components/dialogs';
+import { ButtonDialog, DialogsCustom } from '../components/dialogs';
 import { InputText1 } from '../components/InputText1';
 import { toastErro } from '../components/messages';
 import { larguraTela } from '../components/tela';
@@ -47,13 +46,6 @@ export class EntrarState extends ScreenState {
   carregando = false;
   /** A session check or a Google sign-in is running: only the logo and a spinner show. */
   verificando = true;
-  /**
-   * The terms dialog is drawn inside this screen rather than by the root's dialog host, so that a
-   * document opened from it is pushed above it and the dialog is back, as it was, when that closes.
-   */
-  dialogoTermos: DialogoAberto | null = null;
-  // Negative, so they never meet the ids of the root's dialogs.
-  private ultimoDialogo = 0;
   private readonly conversorImagem: ConversorImagem | undefined;
   private readonly limiteFotoMs: number;
 
@@ -159,52 +151,38 @@ export class EntrarState extends ScreenState {
    */
   async aceitarNovosTermos(): Promise<boolean> {
     const escolha = { marcado: false, aceito: false };
-    await new Promise<void>((resolve) => {
-      const dialogo: DialogoAberto = {
-        id: -++this.ultimoDialogo,
-        titulo: 'Aviso',
-        content: (
-          <Box>
-            <Typography sx={{ fontSize: 16, mb: 1 }}>
-              Os termos de uso e política de privacidade do aplicativo foram atualizados.
-            </Typography>
-            <CheckBoxCustom
-              valorInicial={false}
-              aoMudar={(v) => {
-                escolha.marcado = v;
-              }}
-              text={
-                <TextoTermos
-                  abrir={(tipo) => {
-                    this.irParaTermosDeUsoEPolitica(tipo);
-                  }}
-                />
-              }
-            />
-          </Box>
-        ),
-        botoes: [
-          new ButtonDialog('Ok', async () => {
-            dialogo.ocupado = true;
-            try {
-              await UsuarioService.aceitarTermosEPolitica(escolha.marcado);
-              escolha.aceito = escolha.marcado;
-            } catch (erro) {
-              toastErro(textoDoErro(erro));
-            } finally {
-              dialogo.ocupado = false;
+    await DialogsCustom.dialogBox(this.rota, {
+      titulo: 'Aviso',
+      content: (
+        <Box>
+          <Typography sx={{ fontSize: 16, mb: 1 }}>
+            Os termos de uso e política de privacidade do aplicativo foram atualizados.
+          </Typography>
+          <CheckBoxCustom
+            valorInicial={false}
+            aoMudar={(v) => {
+              escolha.marcado = v;
+            }}
+            text={
+              <TextoTermos
+                abrir={(tipo) => {
+                  this.irParaTermosDeUsoEPolitica(tipo);
+                }}
+              />
             }
-          }),
-        ],
-        ocupado: false,
-        acaoConcluida: () => undefined,
-        fechar: () => {
-          if (this.dialogoTermos !== dialogo) return;
-          this.setState(() => (this.dialogoTermos = null));
-          resolve();
-        },
-      };
-      this.setState(() => (this.dialogoTermos = dialogo));
+          />
+        </Box>
+      ),
+      botoes: [
+        new ButtonDialog('Ok', async () => {
+          try {
+            await UsuarioService.aceitarTermosEPolitica(escolha.marcado);
+            escolha.aceito = escolha.marcado;
+          } catch (erro) {
+            toastErro(textoDoErro(erro));
+          }
+        }),
+      ],
     });
     if (escolha.aceito) return true;
     await RequestInstance.removeSession();
@@ -298,7 +276,6 @@ export function Entrar({ rota }: { rota: Rota }) {
       ) : (
         <FormularioEntrar estado={s} />
       )}
-      {s.dialogoTermos && <AlertWidget key={s.dialogoTermos.id} dialogo={s.dialogoTermos} />}
     </Box>
   );
 }
