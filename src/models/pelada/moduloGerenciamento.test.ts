@@ -191,6 +191,21 @@ describe('gols e eventos', () => {
     expect(() => p.getUltimoGol()).toThrow('Não foi registrado nenhum gol');
   });
 
+  it('num dia só de goleiros o gol do time 1 conta para ele, também ao ser removido depois de renovar', () => {
+    const d = novoDia({ n: 2, goleiros: ['k0', 'k1', 'k2'] });
+    const p = d.partidaAtual;
+    p.atualizarTimesView(d);
+    p.golTimePelada(jogador(d, 'k0'), null, p.time1, semTempo);
+    expect([p.golsTime1, p.golsTime2]).toEqual([1, 0]);
+    d.substituirGoleiro(jogador(d, 'k1'), OpcaoSubstituir.primeiro, semTempo);
+    p.atualizarTimesView(d);
+    p.golTimePelada(null, null, p.time2, semTempo);
+    expect([p.time1.nome, p.time2.nome, p.golsTime1, p.golsTime2]).toEqual(['', '', 1, 1]);
+    p.removerUltimoGolTimePelada();
+    p.removerUltimoGolTimePelada();
+    expect([p.golsTime1, p.golsTime2]).toEqual([0, 0]);
+  });
+
   it('atualizarTimesView esvazia as vistas antigas e aponta para as novas', () => {
     const d = novoDia({ n: 2, jogadores: 'abcde', goleiros: ['k0', 'k1'] });
     const p = d.partidaAtual;

@@ -29,6 +29,10 @@ export class PartidaPelada extends Partida<TimePelada> {
     }
     this.time1.jogadores.length = 0;
     this.time2.jogadores.length = 0;
+    // A view holding only a keeper has no side of its own; as the match's team it has one, and
+    // goals are counted by side.
+    timeA.tipoTime ??= TipoTime.timeA;
+    timeB.tipoTime ??= TipoTime.timeB;
     this.time1 = timeA;
     this.time2 = timeB;
     this.eventos = modulo.partidaAtual.eventos;
