@@ -58,6 +58,10 @@ export class CadastroPosicaoState extends ScreenState {
     if (this.carregando) return;
     this.setState(() => (this.carregando = true));
     try {
+      // What is sent is what this page shows: after going back and forward the record may still
+      // hold an earlier page's position and ticked box, which this fresh page does not show.
+      this.dto.posicao = this.posicao;
+      this.dto.termosEPolitica = this.termos;
       // The request's body needs a position: nothing is sent without one.
       if (this.dto.posicao === null) throw new ExpectedError(MENSAGEM_SEM_POSICAO);
       await UsuarioService.cadastrarUsuario(this.dto);

@@ -209,6 +209,22 @@ describe('CadastroPosicao', () => {
     expect(s.carregando).toBe(false);
   });
 
+  it('a page pushed again after going back sends only what it shows, not the earlier page\'s choices', async () => {
+    const { t, dto } = comRegistro({ 'POST usuario/registro': () => json({}, 201) });
+    const antes = montado(new CadastroPosicaoState(novaRota(), dto));
+    antes.handlePosicaoChange(EnumPosicao.goleiro);
+    antes.handleTermos(true);
+
+    const depois = montado(new CadastroPosicaoState(novaRota(), dto));
+    await depois.cadastrarUsuario();
+    expect(t.toasts.map((x) => x.mensagem)).toEqual([MENSAGEM_SEM_POSICAO]);
+    expect(t.pedidos()).toEqual([]);
+
+    depois.handlePosicaoChange(EnumPosicao.meia);
+    await depois.cadastrarUsuario();
+    expect(t.corpo('POST usuario/registro')).toMatchObject({ posicao: 'MEIA', termosEPolitica: false });
+  });
+
   it('a Google sign-up logs in with the identity token and leaves the home shell alone, never the code page', async () => {
     const { t, dto } = comRegistro(
       {
