@@ -28,6 +28,11 @@ export const settings = {
   emailSuporte: texto(env.VITE_EMAIL_SUPORTE, 'suporte@golvia.com.br'),
   /** Social-media page of the contact dialog. */
   urlRedeSocial: texto(env.VITE_URL_REDE_SOCIAL, 'https://www.instagram.com/golvia.app'),
+  /** Social network's name and the app's account there, shown in the contact dialog. */
+  nomeRedeSocial: texto(env.VITE_NOME_REDE_SOCIAL, 'Instagram'),
+  contaRedeSocial: texto(env.VITE_CONTA_REDE_SOCIAL, '@golvia.app'),
+  /** Credit line of the manual's development team. */
+  creditoDesenvolvimento: texto(env.VITE_CREDITO_DESENVOLVIMENTO, 'Equipe Golvia'),
   /** Privacy-policy web page linked from the manual. */
   urlPoliticaPrivacidade: texto(env.VITE_URL_POLITICA, 'https://golvia.com.br/politica-de-privacidade'),
 } as const;

@@ -15,6 +15,7 @@ import { localizacaoNavegador, LocalizacaoFalsa, type Localizacao } from './loca
 import { geocodificacaoSemServico, GeocodificacaoReversaFalsa, type GeocodificacaoReversa } from './geocodificacao';
 import { DominioInstance } from '../infra/dominioInstance';
 import { settings } from '../settings';
+import { abrirEnderecoNavegador, AbrirEnderecoFalso, type AbrirEndereco } from './abrirEndereco';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
 export interface Plataforma {
@@ -28,6 +29,7 @@ export interface Plataforma {
   orientacao: Orientacao;
   googleSignIn: GoogleSignIn;
   armazemNuvem: ArmazemNuvem;
+  abrirEndereco: AbrirEndereco;
   compartilhar: Compartilhar;
   areaTransferencia: AreaTransferencia;
   localizacao: Localizacao;
@@ -55,6 +57,7 @@ export function plataformaReal(): Plataforma {
     areaTransferencia: areaTransferenciaCapacitor,
     localizacao: localizacaoNavegador,
     geocodificacao: geocodificacaoSemServico,
+    abrirEndereco: abrirEnderecoNavegador,
   };
 }
 
@@ -75,6 +78,7 @@ export function plataformaFalsa() {
     areaTransferencia: new AreaTransferenciaFalsa(),
     localizacao: new LocalizacaoFalsa(),
     geocodificacao: new GeocodificacaoReversaFalsa(),
+    abrirEndereco: new AbrirEnderecoFalso(),
   } satisfies Plataforma;
 }
 

@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { novaPlataformaTeste } from '../test/plataformaTeste';
 import { Entrar } from './Entrar';
 import { ABA_INICIO, ABA_PELADA_RAPIDA, ABA_TORNEIO, InicioState } from './Inicio';
-import { CHAVE_AVISO, contaRedeSocial, TITULO_AVISO } from './inicio_pages/textosInicio';
+import { CHAVE_AVISO, TITULO_AVISO } from './inicio_pages/textosInicio';
 import { assentar, capturarToasts, json, recusa, servidorInicio, usuarioJson } from './inicio_pages/servidorInicioTeste';
 
 const USUARIO = 'GET usuario/autenticado';
@@ -187,14 +187,5 @@ describe('share and contact', () => {
     await c.s.compartilharApp();
     await c.s.criarListaConfirmadosWpp();
     expect(c.toasts).toEqual([]);
-  });
-
-  it.each([
-    ['https://www.instagram.com/golvia.app', { rede: 'Instagram', conta: '@golvia.app' }],
-    ['https://x.com/golvia/', { rede: 'X', conta: '@golvia' }],
-    ['https://facebook.com', { rede: 'Facebook', conta: 'facebook.com' }],
-    ['não é endereço', { rede: 'Rede social', conta: 'não é endereço' }],
-  ])('the social page %s reads as %o', (url, esperado) => {
-    expect(contaRedeSocial(url)).toEqual(esperado);
   });
 });

@@ -185,7 +185,14 @@ export class InicioState extends ScreenState {
   contatoGolvia(): void {
     void DialogsCustom.dialogBox(this.rota, {
       titulo: 'Contato suporte',
-      content: <ConteudoContato emailSuporte={settings.emailSuporte} urlRedeSocial={settings.urlRedeSocial} />,
+      content: (
+        <ConteudoContato
+          emailSuporte={settings.emailSuporte}
+          urlRedeSocial={settings.urlRedeSocial}
+          rede={settings.nomeRedeSocial}
+          conta={settings.contaRedeSocial}
+        />
+      ),
     });
   }
 

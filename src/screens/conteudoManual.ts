@@ -9,7 +9,7 @@ export interface SecaoManual {
 export const MARCA_NOVIDADE = '(new)';
 
 // The credit line of the manual's last section; it belongs with the other built-in settings.
-export const CREDITO_DESENVOLVIMENTO = 'Equipe Golvia';
+export const CREDITO_DESENVOLVIMENTO = settings.creditoDesenvolvimento;
 
 export const SECOES_MANUAL: readonly SecaoManual[] = [
   {

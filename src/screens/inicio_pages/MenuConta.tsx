@@ -11,7 +11,7 @@ import {
   SupportAgent,
 } from '@mui/icons-material';
 import { abrirEnderecoExterno } from '../enderecoExterno';
-import { contaRedeSocial, enderecoEmailSuporte } from './textosInicio';
+import { enderecoEmailSuporte } from './textosInicio';
 
 const VERDE = '#21A650';
 
@@ -90,8 +90,17 @@ export function MenuConta({ acoes, usuarioCarregado }: { acoes: AcoesMenuConta; 
 }
 
 /** The contact dialog's rows: the support mail and the social-media account. */
-export function ConteudoContato({ emailSuporte, urlRedeSocial }: { emailSuporte: string; urlRedeSocial: string }) {
-  const { rede, conta } = contaRedeSocial(urlRedeSocial);
+export function ConteudoContato({
+  emailSuporte,
+  urlRedeSocial,
+  rede,
+  conta,
+}: {
+  emailSuporte: string;
+  urlRedeSocial: string;
+  rede: string;
+  conta: string;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>

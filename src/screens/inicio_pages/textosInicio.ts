@@ -33,21 +33,3 @@ export const MENSAGEM_TEXTO_COPIADO = 'Texto copiado para a área de transferên
 export function enderecoEmailSuporte(email: string): string {
   return 'mailto:' + email + '?subject=' + encodeURIComponent('Contato suporte Golvia');
 }
-
-/**
- * The social network's name and the app's account there, read from the page's address
- * ("https://www.instagram.com/golvia.app" gives "Instagram" and "@golvia.app").
- */
-export function contaRedeSocial(url: string): { rede: string; conta: string } {
-  let endereco: URL;
-  try {
-    endereco = new URL(url);
-  } catch {
-    return { rede: 'Rede social', conta: url };
-  }
-  const host = endereco.hostname.replace(/^www\./, '');
-  const nome = host.split('.')[0] ?? host;
-  const rede = nome.charAt(0).toUpperCase() + nome.slice(1);
-  const conta = endereco.pathname.split('/').filter((p) => p !== '').at(-1);
-  return { rede, conta: conta === undefined ? host : '@' + conta };
-}
