@@ -59,19 +59,26 @@ export class ProvedorIdentidadeDev implements VerificadorIdentidade {
     private readonly agora: () => number,
   ) {}
 
-  emitir(email: string, nome: string): { sub: string; idToken: string } {
+  /** `foto` makes the account's picture address, carried in the token as Google's tokens do. */
+  emitir(
+    email: string,
+    nome: string,
+    foto?: (sub: string) => string,
+  ): { sub: string; idToken: string; picture: string | null } {
     const iat = Math.floor(this.agora() / 1000);
     const sub = uidDev(email);
+    const picture = foto ? foto(sub) : null;
     const idToken = assinarJwt(this.segredo, {
       iss: EMISSOR_DEV,
       aud: AUDIENCIA,
       sub,
       email,
       name: nome,
+      ...(picture ? { picture } : {}),
       iat,
       exp: iat + VALIDADE_TOKEN_S,
     });
-    return { sub, idToken };
+    return { sub, idToken, picture };
   }
 
   verificar(token: string): Promise<Identidade | null> {

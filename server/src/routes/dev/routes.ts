@@ -25,14 +25,12 @@ export function rotasDev(app: FastifyInstance, opcoes: OpcoesDev): Promise<void>
     const email = conferirEmail(corpo.email);
     const nome = corpo.nome.trim();
     if (nome === '') recusar(400, 'Informe o nome da conta.');
-    const { sub, idToken } = opcoes.provedor.emitir(email, nome);
-    return {
-      uid: sub,
+    const { sub, idToken, picture } = opcoes.provedor.emitir(
       email,
-      displayName: nome,
-      photoURL: `${request.protocol}://${request.host}/api/dev/identidade/foto/${sub}.png`,
-      idToken,
-    };
+      nome,
+      (id) => `${request.protocol}://${request.host}/api/dev/identidade/foto/${id}.png`,
+    );
+    return { uid: sub, email, displayName: nome, photoURL: picture, idToken };
   });
 
   app.get<{ Params: { arquivo: string } }>('/identidade/foto/:arquivo', livre, (request, reply) => {

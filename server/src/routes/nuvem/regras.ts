@@ -104,11 +104,16 @@ export function podeAdicionar(db: Database, usuarioId: number, colecao: string, 
   );
 }
 
-/** Only the mirror of a running game day is set, and only by whoever runs it. */
-export function podeGravar(db: Database, usuarioId: number, colecao: string, id: string): void {
+/**
+ * Only the mirror of a running game day is set, and only by whoever runs it. The mirror names its
+ * own game: an "idPelada" of another game would slip it into that game's queries, read by another
+ * group.
+ */
+export function podeGravar(db: Database, usuarioId: number, colecao: string, id: string, dados: Dados): void {
   exigirColecao(colecao);
   exigir(colecao === COLECAO_PELADAS);
   const pelada = peladaDoDocumento(db, id);
+  exigir(dados.idPelada === undefined || dados.idPelada === pelada.id);
   const controlador = pelada.controlador_id === null ? undefined : confirmadoPorId(db, pelada.controlador_id);
   const p =
     controlador?.participacao_id === null || controlador === undefined

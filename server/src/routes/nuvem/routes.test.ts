@@ -270,6 +270,16 @@ describe('nuvem: documentos por REST', () => {
         FRASE_SEM_PERMISSAO,
       ],
       [
+        // It would show up in the other game's queries, to another group.
+        'um espelho que diz ser de outra pelada',
+        c.controlador,
+        'PUT',
+        `nuvem/peladas/${idPelada}`,
+        { dados: { idPelada: idPelada + 1 } },
+        403,
+        FRASE_SEM_PERMISSAO,
+      ],
+      [
         'um espelho adicionado com id da nuvem',
         c.controlador,
         'POST',

@@ -60,7 +60,7 @@ export async function rotasNuvem(app: FastifyInstance, opcoes: OpcoesNuvem): Pro
     const { dados } = lerCorpo(esquemaDocumento, request.body);
     const id = conferirIdDocumento(request.params.id);
     app.transacao((db) => {
-      podeGravar(db, usuarioId, request.params.colecao, id);
+      podeGravar(db, usuarioId, request.params.colecao, id, dados);
       gravarDocumento(db, request.params.colecao, id, dados, app.agora());
     });
     return {};

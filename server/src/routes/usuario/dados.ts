@@ -159,3 +159,34 @@ export function contarTentativa(db: Database, codigoId: number): void {
 export function apagarCodigo(db: Database, codigoId: number): void {
   db.prepare('DELETE FROM codigos WHERE id = ?').run(codigoId);
 }
+
+/** Records that a code was mailed to the address, forgetting issues older than `esquecerAntes`. */
+export function registrarEmissao(
+  db: Database,
+  emailChave: string,
+  finalidade: Finalidade,
+  agora: number,
+  esquecerAntes: number,
+): void {
+  db.prepare('DELETE FROM emissoes_codigo WHERE emitido_em < ?').run(esquecerAntes);
+  db.prepare('INSERT INTO emissoes_codigo (email_chave, finalidade, emitido_em) VALUES (?, ?, ?)').run(
+    emailChave,
+    finalidade,
+    agora,
+  );
+}
+
+/** How many codes of the purpose the address got since `desde`. */
+export function contarEmissoes(
+  db: Database,
+  emailChave: string,
+  finalidade: Finalidade,
+  desde: number,
+): number {
+  return db
+    .prepare(
+      'SELECT COUNT(*) FROM emissoes_codigo WHERE email_chave = ? AND finalidade = ? AND emitido_em > ?',
+    )
+    .pluck()
+    .get(emailChave, finalidade, desde) as number;
+}

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { build, esperarRecusa, type App } from '../../../test/build';
 import type { Identidade, VerificadorIdentidade } from '../../identidade';
 import { FRASE_SESSAO } from '../../plugins/autenticacao';
-import { VALIDADE_CODIGO_MS } from './codigos';
+import { FRASE_MUITOS_CODIGOS, JANELA_EMISSOES_MS, MAX_EMISSOES, VALIDADE_CODIGO_MS } from './codigos';
 import { FRASE_CONTA_GOOGLE_SEM_SENHA } from './routes';
 
 const OBRIGATORIOS = 'Preencha todos os campos obrigatórios (*)';
@@ -108,6 +108,48 @@ describe('cadastro por e-mail e código', () => {
     for (let i = 0; i < 5; i++) await t.validarCodigo(errado, 'ana@golvia.test');
     esperarRecusa(await t.validarCodigo(codigo, 'ana@golvia.test'), 400, /^Número de tentativas excedido\./);
   });
+
+  // A new code resets the attempts, so asking for codes again and again would walk around them.
+  it.each([
+    // The sign-up's first code counts among the five.
+    ['cadastro', 'cadastro', 1, (t: App) => registrar(t)],
+    [
+      'recuperação de senha',
+      'senha',
+      0,
+      (t: App) =>
+        t.pedir('POST', '/api/usuario/gerar-codigo-esqueci-senha', { body: { email: 'ana@golvia.test' } }),
+    ],
+  ] as const)(
+    '%s: no máximo cinco códigos por hora para o mesmo e-mail',
+    async (_nome, finalidade, jaEmitidos, pedirCodigo) => {
+      const t = build();
+      if (finalidade === 'cadastro') await registrar(t);
+      else await t.contaPronta();
+      const antes = (await t.mensagens('ana@golvia.test')).length;
+      const primeiro = t.relogio.agora + 60 * 1000;
+      for (let i = jaEmitidos; i < MAX_EMISSOES; i++) {
+        t.relogio.agora += 60 * 1000;
+        expect((await pedirCodigo(t)).statusCode).toBe(200);
+      }
+      const ultimo = await t.ultimoCodigo('ana@golvia.test');
+      esperarRecusa(await pedirCodigo(t), 422, FRASE_MUITOS_CODIGOS);
+      expect(await t.mensagens('ana@golvia.test')).toHaveLength(antes + MAX_EMISSOES - jaEmitidos);
+      // The refusal undid only itself: the account and its last code still stand.
+      expect(
+        t.app.db.prepare('SELECT COUNT(*) FROM codigos WHERE finalidade = ?').pluck().get(finalidade),
+      ).toBe(1);
+      if (finalidade === 'cadastro') {
+        expect((await t.validarCodigo(ultimo, 'ana@golvia.test')).statusCode).toBe(200);
+      } else {
+        // Once the oldest of the five is an hour old, one more may be asked for.
+        t.relogio.agora = primeiro + JANELA_EMISSOES_MS - 1;
+        esperarRecusa(await pedirCodigo(t), 422, FRASE_MUITOS_CODIGOS);
+        t.relogio.agora = primeiro + JANELA_EMISSOES_MS;
+        expect((await pedirCodigo(t)).statusCode).toBe(200);
+      }
+    },
+  );
 
   it('o código vale 10 minutos', async () => {
     const t = build();
