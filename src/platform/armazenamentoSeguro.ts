@@ -7,21 +7,16 @@ export interface ArmazenamentoSeguro {
   remover(chave: string): Promise<void>;
 }
 
-// Kept in its own group so it never mixes with the ordinary preferences. An encrypted
-// store plugin takes its place in an Android build that ships one.
-const GRUPO = 'golvia.seguro';
-
+// Stands in for an encrypted store until an Android build ships one. (Preferences' group setting
+// is global to the plugin, so it cannot keep this apart from the ordinary preferences.)
 export const armazenamentoSeguroCapacitor = {
   async ler(chave) {
-    await Preferences.configure({ group: GRUPO });
     return (await Preferences.get({ key: chave })).value;
   },
   async gravar(chave, valor) {
-    await Preferences.configure({ group: GRUPO });
     await Preferences.set({ key: chave, value: valor });
   },
   async remover(chave) {
-    await Preferences.configure({ group: GRUPO });
     await Preferences.remove({ key: chave });
   },
 } satisfies ArmazenamentoSeguro;
