@@ -7,7 +7,9 @@ const pureMessage =
   'src/models holds plain TypeScript: take time, random numbers and UUIDs from src/utils/fontes.ts (Relogio, Aleatorio, GeradorUuid).';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'test-results', 'playwright-report', 'android', '*.config.js'] },
+  {
+    ignores: ['dist', 'node_modules', 'data', 'test-results', 'playwright-report', 'android', '*.config.js'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -47,7 +49,10 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', '@mui/*'], message: 'src/models is plain TypeScript, no UI.' },
             { group: ['@capacitor/*', '**/platform/**'], message: 'src/models must not reach the platform.' },
-            { group: ['**/infra/**', '**/services/**'], message: 'src/models must not call the REST client.' },
+            {
+              group: ['**/infra/**', '**/services/**'],
+              message: 'src/models must not call the REST client.',
+            },
           ],
         },
       ],

@@ -1,5 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+} from '@mui/material';
 import { textoDoErro } from '../utils/erros';
 import { corCss, VERDE_APP, VERMELHO } from './cores';
 import { navegador } from '../platform/navigation/navegador';

@@ -77,7 +77,9 @@ function BarraPadrao({
             </Typography>
           )}
         </Box>
-        {!isCarregando && actions.length > 0 && <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>}
+        {!isCarregando && actions.length > 0 && (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
+        )}
       </Toolbar>
       {bottom}
     </AppBar>

@@ -45,7 +45,16 @@ export function BodyDefault({ children, fundo = false, erro = false }: BodyDefau
           }}
         />
       )}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+        }}
+      >
         {erro ? <PainelErro /> : children}
       </Box>
     </Box>
@@ -56,7 +65,14 @@ function PainelErro() {
   return (
     <Box
       role="alert"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
       <Typography sx={{ fontSize: 24, fontWeight: 700 }}>Erro ao carregar a página</Typography>
       <Typography sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' }}>Tente novamente mais tarde</Typography>

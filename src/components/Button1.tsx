@@ -39,7 +39,15 @@ export function Button1({ label, onClick, cor = VERDE_APP, carregando = false }:
       {carregando ? (
         <CircularProgress size={26} sx={{ color: '#FFFFFF' }} />
       ) : (
-        <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, fontFamily: '"Trebuchet MS", sans-serif', textAlign: 'center' }}>
+        <span
+          style={{
+            color: '#FFFFFF',
+            fontSize: 18,
+            fontWeight: 700,
+            fontFamily: '"Trebuchet MS", sans-serif',
+            textAlign: 'center',
+          }}
+        >
           {label}
         </span>
       )}

@@ -23,7 +23,9 @@ export interface FotoPerfilProps {
 export function FotoPerfil({ imagem, raio = 20, onClick, grupo = false, nav = navegador }: FotoPerfilProps) {
   const temImagem = imagem !== undefined && imagem !== null && imagem !== '';
   const lado = raio * 2;
-  const padrao = <img src={FOTO_PADRAO} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  const padrao = (
+    <img src={FOTO_PADRAO} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
 
   const avatar =
     !temImagem && grupo ? (
@@ -40,8 +42,14 @@ export function FotoPerfil({ imagem, raio = 20, onClick, grupo = false, nav = na
       </Avatar>
     );
 
-  const tocar = onClick ?? (temImagem ? () => void nav.push((rota) => <ImagemView rota={rota} imagem={imagem} />) : null);
-  if (!tocar) return <span data-testid="foto-perfil" style={{ display: 'inline-flex', borderRadius: '50%' }}>{avatar}</span>;
+  const tocar =
+    onClick ?? (temImagem ? () => void nav.push((rota) => <ImagemView rota={rota} imagem={imagem} />) : null);
+  if (!tocar)
+    return (
+      <span data-testid="foto-perfil" style={{ display: 'inline-flex', borderRadius: '50%' }}>
+        {avatar}
+      </span>
+    );
   return (
     <ButtonBase data-testid="foto-perfil" aria-label="Foto" onClick={tocar} sx={{ borderRadius: '50%' }}>
       {avatar}

@@ -32,7 +32,12 @@ export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
     if (!quadro || !img || img.largura === 0 || img.altura === 0) return;
     const r = quadro.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return;
-    const m: Medidas = { largura: r.width, altura: r.height, larguraImagem: img.largura, alturaImagem: img.altura };
+    const m: Medidas = {
+      largura: r.width,
+      altura: r.height,
+      larguraImagem: img.largura,
+      alturaImagem: img.altura,
+    };
     setMedidas(m);
     mudarVista(vistaRef.current ? limitar(vistaRef.current, m) : vistaInicial(m));
     gestoRef.current = null;
@@ -100,7 +105,10 @@ export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
   };
 
   return (
-    <Box data-testid="ImagemView" sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: '#000000', overflow: 'hidden' }}>
+    <Box
+      data-testid="ImagemView"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: '#000000', overflow: 'hidden' }}
+    >
       <Box
         ref={quadroRef}
         data-testid="quadro-imagem"
@@ -116,7 +124,10 @@ export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
           alt="Imagem"
           draggable={false}
           onLoad={(e) => {
-            natural.current = { largura: e.currentTarget.naturalWidth, altura: e.currentTarget.naturalHeight };
+            natural.current = {
+              largura: e.currentTarget.naturalWidth,
+              altura: e.currentTarget.naturalHeight,
+            };
             medir();
           }}
           style={

@@ -23,7 +23,12 @@ function Tela({ estado }: { estado: FormularioState }) {
   const s = useScreenState(() => estado);
   return (
     <Formulario chave={s.chave}>
-      <InputText1 controller={s.email} label="E-mail*" maxLength={255} validadores={() => [new ValidadorInput()]} />
+      <InputText1
+        controller={s.email}
+        label="E-mail*"
+        maxLength={255}
+        validadores={() => [new ValidadorInput()]}
+      />
       {s.mostrarCodigo && (
         <InputText1
           controller={s.codigo}
@@ -122,7 +127,14 @@ describe('InputText1 keyboard and focus', () => {
     const senha = new ControladorTexto();
     render(
       <>
-        <InputText1 controller={senha} label="Senha*" maxLength={255} senha acaoTeclado="proximo" aoConcluirEdicao={concluiu} />
+        <InputText1
+          controller={senha}
+          label="Senha*"
+          maxLength={255}
+          senha
+          acaoTeclado="proximo"
+          aoConcluirEdicao={concluiu}
+        />
         <InputText1
           controller={new ControladorTexto()}
           label="Confirmar senha*"

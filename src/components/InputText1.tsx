@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { Visibility, VisibilityOff } from '@mui/icons-material';
 import type { ControladorTexto } from './controladorTexto';
@@ -211,7 +219,9 @@ const FOCAVEIS = 'input:not([type="hidden"]), textarea, select, button, a[href],
 /** The keyboard's "next": focus the next control of the shown screen, past this field's eye button. */
 function focarProximo(atual: HTMLElement, pular: HTMLElement | null): void {
   const todos = Array.from(document.querySelectorAll<HTMLElement>(FOCAVEIS)).filter(
-    (e) => e === atual || (e !== pular && e.tabIndex >= 0 && !e.hasAttribute('disabled') && !e.closest('[aria-hidden="true"]')),
+    (e) =>
+      e === atual ||
+      (e !== pular && e.tabIndex >= 0 && !e.hasAttribute('disabled') && !e.closest('[aria-hidden="true"]')),
   );
   const proximo = todos[todos.indexOf(atual) + 1];
   if (proximo) proximo.focus();

@@ -58,7 +58,9 @@ export function SelectDropDown<J extends JogadorOpcao>({
         fullWidth
         displayEmpty
         value={jogador ? String(jogadores.indexOf(jogador)) : ''}
-        renderValue={(v) => (v === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Selecionar Jogador</span> : jogador?.nome)}
+        renderValue={(v) =>
+          v === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Selecionar Jogador</span> : jogador?.nome
+        }
         onChange={(e) => {
           const escolhido = jogadores[Number(e.target.value)];
           if (!escolhido) return;

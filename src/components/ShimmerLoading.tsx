@@ -18,7 +18,8 @@ export function ShimmerLoading({ altura }: { altura: number }) {
         height: altura,
         borderRadius: '15px',
         backgroundColor: '#E0E0E0',
-        backgroundImage: 'linear-gradient(90deg, #E0E0E0 0%, #E0E0E0 35%, #F5F5F5 50%, #E0E0E0 65%, #E0E0E0 100%)',
+        backgroundImage:
+          'linear-gradient(90deg, #E0E0E0 0%, #E0E0E0 35%, #F5F5F5 50%, #E0E0E0 65%, #E0E0E0 100%)',
         backgroundSize: '300% 100%',
         animation: `${brilho} 1.5s linear infinite`,
       }}

@@ -25,14 +25,20 @@ describe('AppbarDefault', () => {
   it.each([
     [false, true, false],
     [true, false, true],
-  ])('busy %s: actions shown %s, the arrow leaves the screen open %s', async (isCarregando, comAcoes, aberta) => {
-    const { rota } = pilha((r) =>
-      AppbarDefault.appBarDefault('Perfil', r, { isCarregando, actions: [<button key="s">Salvar</button>] }),
-    );
-    expect(screen.queryByText('Salvar') !== null).toBe(comAcoes);
-    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    expect(rota.ativa).toBe(aberta);
-  });
+  ])(
+    'busy %s: actions shown %s, the arrow leaves the screen open %s',
+    async (isCarregando, comAcoes, aberta) => {
+      const { rota } = pilha((r) =>
+        AppbarDefault.appBarDefault('Perfil', r, {
+          isCarregando,
+          actions: [<button key="s">Salvar</button>],
+        }),
+      );
+      expect(screen.queryByText('Salvar') !== null).toBe(comAcoes);
+      await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+      expect(rota.ativa).toBe(aberta);
+    },
+  );
 
   it('inverted: green title and arrow on a transparent bar, whatever primaryColor says', () => {
     render(AppbarDefault.appBarDefault('Foto', null, { invert: true, primaryColor: '#FF0000' }));

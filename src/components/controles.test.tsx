@@ -9,13 +9,18 @@ describe('MySwitch', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('read-only %s: the callback gets the flipped value, the switch shows it: %s', async (somenteLeitura, mostra) => {
-    const aoMudar = vi.fn();
-    render(<MySwitch valorInicial={false} aoMudar={aoMudar} somenteLeitura={somenteLeitura} rotulo="Goleiro" />);
-    await userEvent.click(screen.getByRole('switch', { name: 'Goleiro' }));
-    expect(aoMudar).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('switch', { name: 'Goleiro' })).toHaveProperty('checked', mostra);
-  });
+  ])(
+    'read-only %s: the callback gets the flipped value, the switch shows it: %s',
+    async (somenteLeitura, mostra) => {
+      const aoMudar = vi.fn();
+      render(
+        <MySwitch valorInicial={false} aoMudar={aoMudar} somenteLeitura={somenteLeitura} rotulo="Goleiro" />,
+      );
+      await userEvent.click(screen.getByRole('switch', { name: 'Goleiro' }));
+      expect(aoMudar).toHaveBeenCalledWith(true);
+      expect(screen.getByRole('switch', { name: 'Goleiro' })).toHaveProperty('checked', mostra);
+    },
+  );
 
   it('keeps its own value when the caller draws it again', async () => {
     const { rerender } = render(<MySwitch valorInicial={false} aoMudar={() => undefined} rotulo="x" />);
@@ -28,7 +33,9 @@ describe('MySwitch', () => {
 describe('CheckBoxCustom', () => {
   it('ticks the box and reports it; a tap on the title does not', async () => {
     const aoMudar = vi.fn();
-    render(<CheckBoxCustom valorInicial={false} aoMudar={aoMudar} text={<span>Li e aceito os termos</span>} />);
+    render(
+      <CheckBoxCustom valorInicial={false} aoMudar={aoMudar} text={<span>Li e aceito os termos</span>} />,
+    );
     await userEvent.click(screen.getByText('Li e aceito os termos'));
     expect(aoMudar).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Li e aceito os termos' }));
@@ -50,7 +57,15 @@ describe('SelectDropDown', () => {
     expect(caixa).toHaveTextContent('meia');
     await userEvent.click(caixa);
     const opcoes = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(opcoes.map((o) => o.textContent)).toEqual(['goleiro', 'lateral', 'zagueiro', 'volante', 'meia', 'atacante', 'generico']);
+    expect(opcoes.map((o) => o.textContent)).toEqual([
+      'goleiro',
+      'lateral',
+      'zagueiro',
+      'volante',
+      'meia',
+      'atacante',
+      'generico',
+    ]);
     await userEvent.click(opcoes[0]!);
     expect(aoEscolher).toHaveBeenCalledWith('goleiro');
     expect(screen.getByRole('combobox')).toHaveTextContent('goleiro');

@@ -8,5 +8,7 @@ export const CIANO_FAB = 0xff13f2dc;
 export function corCss(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   const alfa = ((argb >>> 24) & 0xff) / 255;
-  return alfa >= 1 ? '#' + rgb.toUpperCase() : `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${alfa.toFixed(3)})`;
+  return alfa >= 1
+    ? '#' + rgb.toUpperCase()
+    : `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${alfa.toFixed(3)})`;
 }

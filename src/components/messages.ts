@@ -39,9 +39,12 @@ export class MessagesInterface {
     }
     // Only this toast's own timer may clear the flag, never a later toast's.
     MessagesInterface.atual = toast.id;
-    setTimeout(() => {
-      if (MessagesInterface.atual === toast.id) MessagesInterface.mostrando = false;
-    }, (duracao + 1) * 1000);
+    setTimeout(
+      () => {
+        if (MessagesInterface.atual === toast.id) MessagesInterface.mostrando = false;
+      },
+      (duracao + 1) * 1000,
+    );
   }
 
   /** The toast host at the root registers here; without one, nothing can be drawn. */

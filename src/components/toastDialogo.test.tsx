@@ -87,7 +87,9 @@ describe('dialogBox', () => {
     const { rota } = cenario();
     let terminou = false;
     act(() => {
-      void DialogsCustom.dialogBox(rota, { titulo: 'Aviso', voltarPaginaAposAcao: true }).then(() => (terminou = true));
+      void DialogsCustom.dialogBox(rota, { titulo: 'Aviso', voltarPaginaAposAcao: true }).then(
+        () => (terminou = true),
+      );
     });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
     await userEvent.click(screen.getByText('Ok'));
@@ -131,19 +133,25 @@ describe('dialogBox', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('a successful action with voltarPaginaAposAcao %s leaves the calling screen open: %s', async (voltar, aberta) => {
-    const { rota } = cenario();
-    const acao = vi.fn(() => Promise.resolve());
-    let terminou: Promise<void> = Promise.resolve();
-    act(() => {
-      terminou = DialogsCustom.dialogBox(rota, { botoes: [new ButtonDialog('Sim', acao)], voltarPaginaAposAcao: voltar });
-    });
-    await userEvent.click(screen.getByText('Sim'));
-    await terminou;
-    expect(acao).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('dialogo')).toBeNull();
-    expect(rota.ativa).toBe(aberta);
-  });
+  ])(
+    'a successful action with voltarPaginaAposAcao %s leaves the calling screen open: %s',
+    async (voltar, aberta) => {
+      const { rota } = cenario();
+      const acao = vi.fn(() => Promise.resolve());
+      let terminou: Promise<void> = Promise.resolve();
+      act(() => {
+        terminou = DialogsCustom.dialogBox(rota, {
+          botoes: [new ButtonDialog('Sim', acao)],
+          voltarPaginaAposAcao: voltar,
+        });
+      });
+      await userEvent.click(screen.getByText('Sim'));
+      await terminou;
+      expect(acao).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('dialogo')).toBeNull();
+      expect(rota.ativa).toBe(aberta);
+    },
+  );
 
   it('a calling screen closed while the dialog was open is not popped again', async () => {
     const { nav, rota } = cenario();

@@ -1,4 +1,10 @@
-import { erroDoCampo, PREENCHA_ESTE_CAMPO, REGRAS_SENHA, ValidadorInput, ValidadorSenha } from './validadores';
+import {
+  erroDoCampo,
+  PREENCHA_ESTE_CAMPO,
+  REGRAS_SENHA,
+  ValidadorInput,
+  ValidadorSenha,
+} from './validadores';
 
 describe('ValidadorSenha.throwOn', () => {
   it.each([
@@ -25,7 +31,10 @@ describe('ValidadorSenha.throwOn', () => {
 
 describe('erroDoCampo', () => {
   const obrigatorio = () => [new ValidadorInput()];
-  const obrigatorioESenha = (v: string) => [new ValidadorInput({ mensagem: 'Informe a senha' }), new ValidadorSenha(v)];
+  const obrigatorioESenha = (v: string) => [
+    new ValidadorInput({ mensagem: 'Informe a senha' }),
+    new ValidadorSenha(v),
+  ];
 
   it.each([
     ['no checks: valid whatever was typed', null, undefined, null],
@@ -37,11 +46,20 @@ describe('erroDoCampo', () => {
     ['empty: the required message comes before the rules', '', obrigatorioESenha, 'Informe a senha'],
     ['weak password', 'abcdef', obrigatorioESenha, REGRAS_SENHA],
     ['good password', 'abc123', obrigatorioESenha, null],
-    ['a failing condition without message', 'x', () => [new ValidadorInput({ condicao: true })], PREENCHA_ESTE_CAMPO],
+    [
+      'a failing condition without message',
+      'x',
+      () => [new ValidadorInput({ condicao: true })],
+      PREENCHA_ESTE_CAMPO,
+    ],
     [
       'the first failing item wins',
       'x',
-      () => [new ValidadorInput({ condicao: false, mensagem: 'a' }), new ValidadorInput({ condicao: true, mensagem: 'b' }), new ValidadorInput({ condicao: true, mensagem: 'c' })],
+      () => [
+        new ValidadorInput({ condicao: false, mensagem: 'a' }),
+        new ValidadorInput({ condicao: true, mensagem: 'b' }),
+        new ValidadorInput({ condicao: true, mensagem: 'c' }),
+      ],
       'b',
     ],
   ] as const)('%s', (_caso, digitado, validadores, esperado) => {
@@ -50,7 +68,9 @@ describe('erroDoCampo', () => {
 
   it('gives the builder the typed value, so a check can compare it with another field', () => {
     const senha = 'abc123';
-    const confirmar = (v: string) => [new ValidadorInput({ condicao: v !== senha, mensagem: 'As senhas não conferem' })];
+    const confirmar = (v: string) => [
+      new ValidadorInput({ condicao: v !== senha, mensagem: 'As senhas não conferem' }),
+    ];
     expect(erroDoCampo('abc124', confirmar)).toBe('As senhas não conferem');
     expect(erroDoCampo('abc123', confirmar)).toBeNull();
   });

@@ -13,7 +13,8 @@ export class ValidadorInput {
   }
 }
 
-export const REGRAS_SENHA = 'Regras senha:\n- Mínimo de 6 caracteres;\n- Ao menos uma letra;\n- Ao menos um número.';
+export const REGRAS_SENHA =
+  'Regras senha:\n- Mínimo de 6 caracteres;\n- Ao menos uma letra;\n- Ao menos um número.';
 
 /** The password rule: at least 6 characters, an ASCII letter and a digit. */
 export class ValidadorSenha extends ValidadorInput {
@@ -33,7 +34,10 @@ export type ConstrutorValidadores = (valor: string) => readonly ValidadorInput[]
  * The error text of a field, or null when it is valid. `digitado` is the last text the user
  * typed (null when they never typed); the first failing check wins.
  */
-export function erroDoCampo(digitado: string | null, validadores: ConstrutorValidadores | undefined): string | null {
+export function erroDoCampo(
+  digitado: string | null,
+  validadores: ConstrutorValidadores | undefined,
+): string | null {
   if (!validadores) return null;
   if (digitado === null) return PREENCHA_ESTE_CAMPO;
   for (const v of validadores(digitado)) {

@@ -31,6 +31,10 @@ describe('zoomable picture', () => {
 
   it('a pinch stops at the limits and one finger only drags', () => {
     expect(gesto({ escala: 1, x: 0, y: 0 }, { x: 0, y: 0 }, 100, { x: 0, y: 0 }, 1000, m).escala).toBe(1.5);
-    expect(gesto({ escala: 0.5, x: 0, y: 0 }, { x: 0, y: 0 }, 1, { x: -40, y: 70 }, 1, m)).toEqual({ escala: 0.5, x: -40, y: 0 });
+    expect(gesto({ escala: 0.5, x: 0, y: 0 }, { x: 0, y: 0 }, 1, { x: -40, y: 70 }, 1, m)).toEqual({
+      escala: 0.5,
+      x: -40,
+      y: 0,
+    });
   });
 });

@@ -52,7 +52,14 @@ function entre(valor: number, folga: number): number {
  * apart, and now has them at `meio`, `dist` apart (points from the frame's centre). The spot that
  * was under the midpoint stays under it; one finger (equal distances) only drags.
  */
-export function gesto(inicio: Vista, meio0: Ponto, dist0: number, meio: Ponto, dist: number, m: Medidas): Vista {
+export function gesto(
+  inicio: Vista,
+  meio0: Ponto,
+  dist0: number,
+  meio: Ponto,
+  dist: number,
+  m: Medidas,
+): Vista {
   const { min, max } = limitesEscala(m);
   const fator = dist0 > 0 ? dist / dist0 : 1;
   const escala = Math.min(max, Math.max(min, inicio.escala * fator));

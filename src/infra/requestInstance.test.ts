@@ -21,7 +21,11 @@ describe('sendRequest: status and body to result map', () => {
     ['bare number', () => resposta(201, '42'), { success: true, version: true, data: {} }],
     ['invalid JSON', () => resposta(202, '{'), { success: true, version: true, data: {} }],
     ['empty 204', () => resposta(204, null), { success: true, version: true, data: {} }],
-    ['203 is a failure', () => resposta(203, 'parcial'), { success: false, version: true, message: 'parcial' }],
+    [
+      '203 is a failure',
+      () => resposta(203, 'parcial'),
+      { success: false, version: true, message: 'parcial' },
+    ],
     [
       '404 sentence in UTF-8',
       () => resposta(404, 'Grupo não encontrado', 'text/plain; charset=utf-8'),
@@ -32,7 +36,11 @@ describe('sendRequest: status and body to result map', () => {
       () => resposta(400, latin1('Código inválido'), 'text/plain'),
       { success: false, version: true, message: 'Código inválido' },
     ],
-    ['409', () => resposta(409, 'x'), { success: false, version: false, message: 'Aplicativo não atualizado' }],
+    [
+      '409',
+      () => resposta(409, 'x'),
+      { success: false, version: false, message: 'Aplicativo não atualizado' },
+    ],
     [
       '500',
       () => resposta(500, 'stack'),
@@ -98,7 +106,10 @@ describe('session and headers', () => {
     p.armazenamentoSeguro.valores.set('sessionid', 'velho');
     await DominioInstance.updateHeader();
     const chamadas = clienteFalso(() => resposta(200, '{"token":"novo"}'));
-    await RequestInstance.sendRequest('autenticacao/login', 'POST', { clearSession: true, loginMethod: true });
+    await RequestInstance.sendRequest('autenticacao/login', 'POST', {
+      clearSession: true,
+      loginMethod: true,
+    });
     expect(chamadas[0]?.headers.Authorization).toBe('Bearer velho');
     expect(DominioInstance.headersWebService.get('Authorization')).toBe('Bearer novo');
     expect(p.armazenamentoSeguro.valores.get('sessionid')).toBe('novo');
@@ -114,7 +125,10 @@ describe('session and headers', () => {
       await remover(chave);
     };
     clienteFalso(() => resposta(200, '{"token":"novo"}'));
-    const login = RequestInstance.sendRequest('autenticacao/login', 'POST', { clearSession: true, loginMethod: true });
+    const login = RequestInstance.sendRequest('autenticacao/login', 'POST', {
+      clearSession: true,
+      loginMethod: true,
+    });
     setTimeout(liberar, 5);
     await login;
     expect(DominioInstance.headersWebService.get('Authorization')).toBe('Bearer novo');
@@ -129,7 +143,10 @@ describe('session and headers', () => {
     await RequestInstance.sendRequest('grupo', 'GET');
     expect(chamadas.at(-1)?.headers.Authorization).toBe('Bearer ');
     expect(p.armazenamentoSeguro.valores.has('sessionid')).toBe(false);
-    await RequestInstance.sendRequest('autenticacao/login', 'POST', { clearSession: true, loginMethod: true });
+    await RequestInstance.sendRequest('autenticacao/login', 'POST', {
+      clearSession: true,
+      loginMethod: true,
+    });
     await RequestInstance.sendRequest('grupo', 'GET');
     expect(chamadas.at(-1)?.headers.Authorization).toBe('Bearer t2');
   });

@@ -31,7 +31,8 @@ const SUCESSO = new Set([200, 201, 202, 204]);
 
 function decodificarFalha(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  const rotulo = charset === 'utf-8' || charset === 'utf8' ? 'utf-8' : charset === 'us-ascii' ? 'ascii' : 'latin1';
+  const rotulo =
+    charset === 'utf-8' || charset === 'utf8' ? 'utf-8' : charset === 'us-ascii' ? 'ascii' : 'latin1';
   return new TextDecoder(rotulo).decode(bytes);
 }
 
@@ -82,7 +83,11 @@ export class RequestInstance {
     return RequestInstance.filaSessao;
   }
 
-  static async sendRequest(path: string, method: Metodo, opcoes: OpcoesRequest = {}): Promise<ResultadoRequest> {
+  static async sendRequest(
+    path: string,
+    method: Metodo,
+    opcoes: OpcoesRequest = {},
+  ): Promise<ResultadoRequest> {
     const { body = {}, clearSession = false, loginMethod = false } = opcoes;
     const headers = DominioInstance.copiaHeaders();
     if (clearSession) void RequestInstance.removeSession();
@@ -118,6 +123,10 @@ export class RequestInstance {
     }
     if (status === 409) return { success: false, version: false, message: MENSAGEM_409 };
     if (status === 500) return { version: true, success: false, message: MENSAGEM_500 };
-    return { version: true, success: false, message: decodificarFalha(bytes, resposta.headers.get('content-type')) };
+    return {
+      version: true,
+      success: false,
+      message: decodificarFalha(bytes, resposta.headers.get('content-type')),
+    };
   }
 }

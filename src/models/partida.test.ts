@@ -30,7 +30,9 @@ describe('Time', () => {
     const t = new Time('T', [x, y, z]);
     t.excluirJogador(y);
     expect(t.jogadores).toEqual([x, z]);
-    expect(() => { t.excluirJogador(x); }).toThrow('no mínimo 2 jogadores');
+    expect(() => {
+      t.excluirJogador(x);
+    }).toThrow('no mínimo 2 jogadores');
     expect(t.jogadores).toEqual([x, z]);
   });
   it('a goal with only an assistant adds an assist and no goal; removing undoes it', () => {

@@ -1,6 +1,14 @@
-import { armazenamentoSeguroCapacitor, ArmazenamentoSeguroFalso, type ArmazenamentoSeguro } from './armazenamentoSeguro';
+import {
+  armazenamentoSeguroCapacitor,
+  ArmazenamentoSeguroFalso,
+  type ArmazenamentoSeguro,
+} from './armazenamentoSeguro';
 import { infoPacoteCapacitor, InfoPacoteFalsa, type InfoPacote } from './pacote';
-import { notificacoesLocaisReais, NotificacoesLocaisFalsas, type NotificacoesLocais } from './notificacoesLocais';
+import {
+  notificacoesLocaisReais,
+  NotificacoesLocaisFalsas,
+  type NotificacoesLocais,
+} from './notificacoesLocais';
 import { mensagensPushReais, MensagensPushFalsas, type MensagensPush } from './push';
 import { preferenciasCapacitor, PreferenciasFalsas, type Preferencias } from './preferencias';
 import { somNavegador, SomFalso, type Som } from './som';
@@ -9,10 +17,18 @@ import { orientacaoCapacitor, OrientacaoFalsa, type Orientacao } from './orienta
 import { GoogleSignInFalso, type GoogleSignIn } from './google/googleSignIn';
 import { googleSignInDesenvolvimento } from './google/googleSignInDesenvolvimento';
 import { ArmazemNuvemFalso, ArmazemNuvemServidor, type ArmazemNuvem } from './armazemNuvem';
-import { areaTransferenciaCapacitor, AreaTransferenciaFalsa, type AreaTransferencia } from './areaTransferencia';
+import {
+  areaTransferenciaCapacitor,
+  AreaTransferenciaFalsa,
+  type AreaTransferencia,
+} from './areaTransferencia';
 import { CompartilharCapacitor, CompartilharFalso, type Compartilhar } from './compartilhar';
 import { localizacaoNavegador, LocalizacaoFalsa, type Localizacao } from './localizacao';
-import { geocodificacaoSemServico, GeocodificacaoReversaFalsa, type GeocodificacaoReversa } from './geocodificacao';
+import {
+  geocodificacaoSemServico,
+  GeocodificacaoReversaFalsa,
+  type GeocodificacaoReversa,
+} from './geocodificacao';
 import { DominioInstance } from '../infra/dominioInstance';
 import { settings } from '../settings';
 import { abrirEnderecoNavegador, AbrirEnderecoFalso, type AbrirEndereco } from './abrirEndereco';

@@ -253,7 +253,8 @@ export function Entrar({ rota }: { rota: Rota }) {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("/assets/images/campo2.jpg")',
+        backgroundImage:
+          'linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("/assets/images/campo2.jpg")',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundColor: '#000000',

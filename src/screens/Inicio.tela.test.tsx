@@ -7,7 +7,14 @@ import { Navegador } from '../platform/navigation/navegador';
 import { settings } from '../settings';
 import { novaPlataformaTeste } from '../test/plataformaTeste';
 import { Inicio } from './Inicio';
-import { assentar, capturarToasts, json, paginaGrupos, servidorInicio, usuarioJson } from './inicio_pages/servidorInicioTeste';
+import {
+  assentar,
+  capturarToasts,
+  json,
+  paginaGrupos,
+  servidorInicio,
+  usuarioJson,
+} from './inicio_pages/servidorInicioTeste';
 
 function montar() {
   const plataforma = novaPlataformaTeste();

@@ -7,7 +7,14 @@ import { novaPlataformaTeste } from '../test/plataformaTeste';
 import { Entrar } from './Entrar';
 import { ABA_INICIO, ABA_PELADA_RAPIDA, ABA_TORNEIO, InicioState } from './Inicio';
 import { CHAVE_AVISO, TITULO_AVISO } from './inicio_pages/textosInicio';
-import { assentar, capturarToasts, json, recusa, servidorInicio, usuarioJson } from './inicio_pages/servidorInicioTeste';
+import {
+  assentar,
+  capturarToasts,
+  json,
+  recusa,
+  servidorInicio,
+  usuarioJson,
+} from './inicio_pages/servidorInicioTeste';
 
 const USUARIO = 'GET usuario/autenticado';
 
@@ -26,7 +33,8 @@ function fecharDialogos() {
 }
 
 const telaDoTopo = (nav: Navegador) => (nav.entradas().at(-1)?.elemento as ReactElement | undefined)?.type;
-const pedidosUsuario = (c: ReturnType<typeof cenario>) => c.servidor.todas.filter((p) => p.caminho === 'usuario/autenticado').length;
+const pedidosUsuario = (c: ReturnType<typeof cenario>) =>
+  c.servidor.todas.filter((p) => p.caminho === 'usuario/autenticado').length;
 
 afterEach(fecharDialogos);
 
@@ -78,7 +86,9 @@ describe('start', () => {
     c.plataforma.armazenamentoSeguro.valores.set('sessionid', 'velho');
     c.s.montar();
     await assentar();
-    expect(c.toasts).toEqual([{ mensagem: 'Ocorreu um erro ao carregar o usuário: Sessão expirada', cor: '#F44336' }]);
+    expect(c.toasts).toEqual([
+      { mensagem: 'Ocorreu um erro ao carregar o usuário: Sessão expirada', cor: '#F44336' },
+    ]);
     expect(c.plataforma.armazenamentoSeguro.valores.has('sessionid')).toBe(false);
     expect(c.nav.tamanho).toBe(1);
     expect(telaDoTopo(c.nav)).toBe(Entrar);
@@ -177,8 +187,14 @@ describe('share and contact', () => {
     expect(c.plataforma.compartilhar.compartilhados).toHaveLength(1);
     const [enviado] = c.plataforma.compartilhar.compartilhados;
     expect(enviado?.assunto).toBe('Conheça o Golvia');
-    expect(enviado?.texto.startsWith('*Quer organizar o seu futebol com os amigos?*\n\nConheça o aplicativo Golvia')).toBe(true);
-    expect(enviado?.texto.endsWith('...\n*Baixe agora e curta a sua pelada:* ' + settings.urlLoja)).toBe(true);
+    expect(
+      enviado?.texto.startsWith(
+        '*Quer organizar o seu futebol com os amigos?*\n\nConheça o aplicativo Golvia',
+      ),
+    ).toBe(true);
+    expect(enviado?.texto.endsWith('...\n*Baixe agora e curta a sua pelada:* ' + settings.urlLoja)).toBe(
+      true,
+    );
   });
 
   it('a failing share sheet is not reported', async () => {

@@ -1,4 +1,13 @@
-import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Fab, IconButton, Paper, Typography } from '@mui/material';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Paper,
+  Typography,
+} from '@mui/material';
 import {
   Add,
   EmojiEvents,
@@ -232,7 +241,13 @@ function PaginaDaAba({ s, usuario, rota }: { s: InicioState; usuario: Usuario; r
   if (s.abaSelecionada === ABA_PELADA_RAPIDA) return <PeladasRapidasPage usuario={usuario} />;
   if (s.abaSelecionada === ABA_TORNEIO) return <TorneiosPage usuario={usuario} />;
   return (
-    <InicioPage rota={rota} usuario={usuario} recarregarUsuario={s.loadUser} nav={s.nav} vinculo={s.paginaInicio} />
+    <InicioPage
+      rota={rota}
+      usuario={usuario}
+      recarregarUsuario={s.loadUser}
+      nav={s.nav}
+      vinculo={s.paginaInicio}
+    />
   );
 }
 
@@ -253,7 +268,12 @@ export function Inicio({ rota, nav }: { rota: Rota; nav?: Navegador }) {
         invert: true,
         boldTitle: true,
         actions: [
-          <IconButton key="compartilhar" aria-label="Compartilhar" onClick={() => void s.compartilharApp()} sx={{ color: VERDE }}>
+          <IconButton
+            key="compartilhar"
+            aria-label="Compartilhar"
+            onClick={() => void s.compartilharApp()}
+            sx={{ color: VERDE }}
+          >
             <Share />
           </IconButton>,
           <MenuConta
@@ -302,7 +322,10 @@ export function Inicio({ rota, nav }: { rota: Rota; nav?: Navegador }) {
           }}
           sx={{
             '& .MuiBottomNavigationAction-root': { color: 'rgba(0, 0, 0, 0.54)' },
-            '& .Mui-selected, & .Mui-selected .MuiBottomNavigationAction-label': { color: VERDE, ...ROTULO_ABA },
+            '& .Mui-selected, & .Mui-selected .MuiBottomNavigationAction-label': {
+              color: VERDE,
+              ...ROTULO_ABA,
+            },
           }}
         >
           <BottomNavigationAction

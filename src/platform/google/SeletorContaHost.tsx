@@ -13,7 +13,14 @@ export function SeletorContaHost() {
   if (!pergunta) return null;
   const valido = /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email.trim()) && nome.trim() !== '';
   return (
-    <Dialog open disablePortal onClose={() => { pergunta.responder(null); }} data-testid="seletor-conta-google">
+    <Dialog
+      open
+      disablePortal
+      onClose={() => {
+        pergunta.responder(null);
+      }}
+      data-testid="seletor-conta-google"
+    >
       <DialogTitle>Escolha uma conta do Google</DialogTitle>
       <DialogContent>
         <TextField
@@ -22,12 +29,27 @@ export function SeletorContaHost() {
           fullWidth
           margin="dense"
           value={email}
-          onChange={(e) => { setEmail(e.target.value); }}
+          onChange={(e) => {
+            setEmail(e.target.value);
+          }}
         />
-        <TextField label="Nome" fullWidth margin="dense" value={nome} onChange={(e) => { setNome(e.target.value); }} />
+        <TextField
+          label="Nome"
+          fullWidth
+          margin="dense"
+          value={nome}
+          onChange={(e) => {
+            setNome(e.target.value);
+          }}
+        />
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: 'black' }} onClick={() => { pergunta.responder(null); }}>
+        <Button
+          sx={{ color: 'black' }}
+          onClick={() => {
+            pergunta.responder(null);
+          }}
+        >
           Cancelar
         </Button>
         <Button

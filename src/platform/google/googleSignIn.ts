@@ -53,7 +53,9 @@ export class GoogleSignInFalso implements GoogleSignIn {
   entrarComCredencial(autenticacao: AutenticacaoGoogle): Promise<CredencialUsuario> {
     if (this.falhaCredencial) return Promise.reject(this.falhaCredencial);
     if (!autenticacao.idToken) {
-      return Promise.reject(new ErroAutenticacaoNuvem('invalid-credential', 'Nenhuma conta do Google foi escolhida.'));
+      return Promise.reject(
+        new ErroAutenticacaoNuvem('invalid-credential', 'Nenhuma conta do Google foi escolhida.'),
+      );
     }
     return Promise.resolve({ user: { ...this.usuario, idToken: autenticacao.idToken } });
   }

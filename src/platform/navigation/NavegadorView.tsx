@@ -13,7 +13,11 @@ export function NavegadorView({ nav }: { nav: Navegador }) {
       {entradas.map((e, i) => (
         <div
           key={e.id}
-          style={{ display: i === entradas.length - 1 ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}
+          style={{
+            display: i === entradas.length - 1 ? 'flex' : 'none',
+            flexDirection: 'column',
+            height: '100%',
+          }}
           aria-hidden={i !== entradas.length - 1}
         >
           {e.elemento}

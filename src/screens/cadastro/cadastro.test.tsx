@@ -209,7 +209,7 @@ describe('CadastroPosicao', () => {
     expect(s.carregando).toBe(false);
   });
 
-  it('a page pushed again after going back sends only what it shows, not the earlier page\'s choices', async () => {
+  it("a page pushed again after going back sends only what it shows, not the earlier page's choices", async () => {
     const { t, dto } = comRegistro({ 'POST usuario/registro': () => json({}, 201) });
     const antes = montado(new CadastroPosicaoState(novaRota(), dto));
     antes.handlePosicaoChange(EnumPosicao.goleiro);

@@ -7,7 +7,15 @@ import { Usuario } from '../../models/usuario';
 import { Navegador } from '../../platform/navigation/navegador';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { InicioPage, MENSAGEM_SOLICITACAO_FEITA, TEXTO_SEM_GRUPOS } from './InicioPage';
-import { assentar, capturarToasts, json, paginaGrupos, participacaoJson, servidorInicio, usuarioJson } from './servidorInicioTeste';
+import {
+  assentar,
+  capturarToasts,
+  json,
+  paginaGrupos,
+  participacaoJson,
+  servidorInicio,
+  usuarioJson,
+} from './servidorInicioTeste';
 
 const PAGINA = 'GET grupo/filtro/usuario-autenticado?page=';
 
@@ -37,7 +45,10 @@ afterEach(() => {
 });
 
 it('shows the user card and one row per group; a list too short to scroll asks for the next page', async () => {
-  const { servidor } = montar({ [PAGINA + '0']: () => paginaGrupos(1, 2), [PAGINA + '1']: () => paginaGrupos() });
+  const { servidor } = montar({
+    [PAGINA + '0']: () => paginaGrupos(1, 2),
+    [PAGINA + '1']: () => paginaGrupos(),
+  });
   const cartao = screen.getByTestId('cartao-usuario');
   expect(cartao).toHaveTextContent('Ana');
   expect(cartao).toHaveTextContent('ATA');
@@ -61,7 +72,10 @@ it('a user without groups sees the empty state; "Recarregar" loads again without
 });
 
 it('pulling the list down from its top refreshes it from page 0', async () => {
-  const { servidor } = montar({ [PAGINA + '0']: () => paginaGrupos(1), [PAGINA + '1']: () => paginaGrupos() });
+  const { servidor } = montar({
+    [PAGINA + '0']: () => paginaGrupos(1),
+    [PAGINA + '1']: () => paginaGrupos(),
+  });
   const lista = await screen.findByRole('list', { name: 'Meus grupos' });
   await act(assentar);
   fireEvent.touchStart(lista, { touches: [{ clientY: 100 }] });

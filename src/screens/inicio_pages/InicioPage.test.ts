@@ -62,7 +62,9 @@ describe('first page', () => {
     const c = cenario();
     (await c.servidor.pedido(0)).responder(recusa(401, 'Sessão expirada'));
     await assentar();
-    expect(c.toasts.map((t) => t.mensagem)).toEqual(['Ocorreu um erro ao carregar os grupos: Sessão expirada']);
+    expect(c.toasts.map((t) => t.mensagem)).toEqual([
+      'Ocorreu um erro ao carregar os grupos: Sessão expirada',
+    ]);
     expect(c.toasts[0]?.cor).toBe('#F44336');
     expect(c.s.grupos).toEqual([]);
     expect(c.s.carregando).toBe(false);

@@ -251,7 +251,15 @@ export function InicioPage({ rota, usuario, recarregarUsuario, ...opcoes }: Inic
         {s.carregando || s.grupos === null ? (
           <ShimmerLoading altura={80} />
         ) : s.grupos.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Typography align="center" sx={{ color: AZUL, fontSize: 18, fontWeight: 700 }}>
               {TEXTO_SEM_GRUPOS}
             </Typography>

@@ -19,7 +19,13 @@ function SemPropagar({ ativo, children }: { ativo: boolean; children: ReactNode 
     <Box
       component="span"
       sx={{ display: 'inline-flex', flexShrink: 0 }}
-      onClick={ativo ? (e) => { e.stopPropagation(); } : undefined}
+      onClick={
+        ativo
+          ? (e) => {
+              e.stopPropagation();
+            }
+          : undefined
+      }
     >
       {children}
     </Box>
@@ -27,7 +33,15 @@ function SemPropagar({ ativo, children }: { ativo: boolean; children: ReactNode 
 }
 
 /** The signed-in user's nickname, position and picture; a tap opens the profile. */
-export function CartaoUsuario({ usuario, nav, aoTocar }: { usuario: Usuario; nav: Navegador; aoTocar: () => void }) {
+export function CartaoUsuario({
+  usuario,
+  nav,
+  aoTocar,
+}: {
+  usuario: Usuario;
+  nav: Navegador;
+  aoTocar: () => void;
+}) {
   return (
     <ButtonBase
       component="div"
@@ -108,11 +122,15 @@ export function LinhaGrupo({
               aria-label={`${grupo.numeroParticipacoesAprovadas ?? 0} participantes`}
               sx={{ display: 'flex', alignItems: 'center', color: AZUL }}
             >
-              <Typography sx={{ color: AZUL, fontWeight: 700 }}>{grupo.numeroParticipacoesAprovadas ?? 0}</Typography>
+              <Typography sx={{ color: AZUL, fontWeight: 700 }}>
+                {grupo.numeroParticipacoesAprovadas ?? 0}
+              </Typography>
               <Person fontSize="small" />
             </Box>
           </Box>
-          <Typography sx={{ fontSize: 14 }}>Próxima pelada: {grupo.getProximaPeladaDataString(agora)}</Typography>
+          <Typography sx={{ fontSize: 14 }}>
+            Próxima pelada: {grupo.getProximaPeladaDataString(agora)}
+          </Typography>
         </Box>
       </ButtonBase>
     </Box>

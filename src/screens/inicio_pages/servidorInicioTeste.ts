@@ -78,10 +78,11 @@ export function servidorInicio(automaticas: Record<string, () => Response> = {})
     pedidos,
     todas,
     /** The page numbers asked for so far, in order. */
-    paginasPedidas: () => todas.flatMap((p) => {
-      const m = PAGINA.exec(p.caminho);
-      return m ? [Number(m[1])] : [];
-    }),
+    paginasPedidas: () =>
+      todas.flatMap((p) => {
+        const m = PAGINA.exec(p.caminho);
+        return m ? [Number(m[1])] : [];
+      }),
     /** Waits for the n-th held request (from 0) and takes it. */
     async pedido(n: number): Promise<Pedido> {
       await vi.waitFor(() => {

@@ -22,7 +22,10 @@ export function TelaEmBreve({ rota, titulo, testId }: { rota: Rota; titulo: stri
 /** A tab page that is not built yet. */
 export function AbaEmBreve({ testId }: { testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Typography align="center">{TEXTO_EM_BREVE}</Typography>
     </Box>
   );

@@ -37,7 +37,11 @@ describe('AuthServices', () => {
     expect(() => {
       new LoginDto('   ', 'x', false).validate();
     }).toThrow('Preencha todos os campos obrigatórios (*)');
-    expect(new LoginDto(' a@b.c ', 's', true).toApi()).toEqual({ email: ' a@b.c ', senha: 's', isSistema: true });
+    expect(new LoginDto(' a@b.c ', 's', true).toApi()).toEqual({
+      email: ' a@b.c ',
+      senha: 's',
+      isSistema: true,
+    });
   });
 });
 

@@ -15,7 +15,9 @@ export class GoogleAuthService {
         throw new ExpectedError('Erro ao realizar login com Google');
       }
       if (erro.code === 'network-request-failed') {
-        throw new ExpectedError('Erro ao realizar login com Google, verifique sua conexão e tente novamente.');
+        throw new ExpectedError(
+          'Erro ao realizar login com Google, verifique sua conexão e tente novamente.',
+        );
       }
       throw erro;
     }

@@ -88,15 +88,19 @@ describe('groups end to end through the app services', () => {
       new SolicitaEntrarGrupoDto(grupo.codGrupo.toLowerCase()),
     );
     // Asking again returns the same pending membership and adds no second request.
-    const denovo = await ParticipacaoService.solicitarEntrarNoGrupo(new SolicitaEntrarGrupoDto(grupo.codGrupo));
+    const denovo = await ParticipacaoService.solicitarEntrarNoGrupo(
+      new SolicitaEntrarGrupoDto(grupo.codGrupo),
+    );
     expect(denovo.id).toBe(pedido.id);
     expect(await GrupoServices.getGruposUsuarioAutenticado()).toEqual([]);
 
     await entrar('adm@golvia.test');
     const nuvem = s.plataforma.armazemNuvem;
     const vistos: number[] = [];
-    const parar = nuvem.assinarConsulta(COLECAO_SOLICITACOES_GRUPO, [{ campo: 'idGrupo', valor: grupo.id }], (docs) =>
-      vistos.push(docs.length),
+    const parar = nuvem.assinarConsulta(
+      COLECAO_SOLICITACOES_GRUPO,
+      [{ campo: 'idGrupo', valor: grupo.id }],
+      (docs) => vistos.push(docs.length),
     );
     await vi.waitFor(() => {
       expect(vistos.at(-1)).toBe(1);
@@ -104,7 +108,11 @@ describe('groups end to end through the app services', () => {
     const pendentes = await ParticipacaoService.buscarParticipacoesNaoAprovadas(grupo.id);
     expect(pendentes.map((p) => p.id)).toEqual([pedido.id]);
     await ParticipacaoService.aprovarDesaprovar(
-      new ParticipacaoAprovarDesaprovarDto({ idParticipacao: pedido.id, idGrupo: grupo.id, isAprovado: true }),
+      new ParticipacaoAprovarDesaprovarDto({
+        idParticipacao: pedido.id,
+        idGrupo: grupo.id,
+        isAprovado: true,
+      }),
     );
     await vi.waitFor(
       () => {
@@ -146,7 +154,9 @@ describe('groups end to end through the app services', () => {
     const confirmado = await ConfirmadoServices.createConfirmadoAutenticado(
       new CriarConfirmadoAutenticadoDTO({ idPelada: pelada.id, isGoleiro: false }),
     );
-    expect((await PeladaServices.getPeladaById(pelada.id)).confirmados.map((c) => c.id)).toEqual([confirmado.id]);
+    expect((await PeladaServices.getPeladaById(pelada.id)).confirmados.map((c) => c.id)).toEqual([
+      confirmado.id,
+    ]);
 
     await RegistroPagamentoGrupoService.registrarPagamentoOutros(
       new RegistrarPagamentoOutrosDto({
@@ -160,7 +170,12 @@ describe('groups end to end through the app services', () => {
       }),
     );
     expect((await GrupoServices.buscarGrupoPorId(grupo.id)).saldoGrupo).toBe(50.5);
-    const registros = await RegistroPagamentoGrupoService.buscarRegistrosPagamentosPorGrupo(grupo.id, null, null, null);
+    const registros = await RegistroPagamentoGrupoService.buscarRegistrosPagamentosPorGrupo(
+      grupo.id,
+      null,
+      null,
+      null,
+    );
     expect(registros).toHaveLength(1);
   });
 });

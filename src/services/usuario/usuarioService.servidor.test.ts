@@ -42,7 +42,10 @@ async function contaPronta(email: string, apelido: string): Promise<void> {
 
 describe('account services against the stand-in server', () => {
   it('sign up, confirm the code, log in, read and update the profile', async () => {
-    expect(await UsuarioService.emailJaCadastrado('ana@golvia.test')).toEqual({ existe: false, isGoogle: false });
+    expect(await UsuarioService.emailJaCadastrado('ana@golvia.test')).toEqual({
+      existe: false,
+      isGoogle: false,
+    });
     await UsuarioService.cadastrarUsuario(cadastro('ana@golvia.test', 'ana10'));
     await UsuarioService.validarCodigo(await s.ultimoCodigo('ana@golvia.test'), 'ana@golvia.test');
     const dados = await AuthServices.login(new LoginDto(' ANA@golvia.test ', 'bola123', false));
@@ -50,7 +53,12 @@ describe('account services against the stand-in server', () => {
     expect(await AuthServices.sessao()).toEqual({ termosEPoliticaValidado: true });
 
     const eu = await UsuarioService.getUsuarioAutenticado();
-    expect([eu.nome, eu.apelido, eu.posicao, eu.isGoogle]).toEqual(['Ana Souza', 'ana10', EnumPosicao.atacante, false]);
+    expect([eu.nome, eu.apelido, eu.posicao, eu.isGoogle]).toEqual([
+      'Ana Souza',
+      'ana10',
+      EnumPosicao.atacante,
+      false,
+    ]);
     const salvo = await UsuarioService.atualizarUsuario(
       new AtualizarUsuarioDto({
         email: 'ana@golvia.test',
@@ -70,10 +78,12 @@ describe('account services against the stand-in server', () => {
     await contaPronta('bia@golvia.test', 'bia');
     await UsuarioService.gerarCodigoEsqueciSenha(new GerarCodigoEsqueciSenhaDto('bia@golvia.test'));
     const codigo = await s.ultimoCodigo('bia@golvia.test');
-    await UsuarioService.esqueciSenha(new EsqueciSenhaDto({ email: 'bia@golvia.test', novaSenha: 'nova456', codigo }));
-    await expect(AuthServices.login(new LoginDto('bia@golvia.test', 'bola123', false))).rejects.toBeInstanceOf(
-      ExpectedError,
+    await UsuarioService.esqueciSenha(
+      new EsqueciSenhaDto({ email: 'bia@golvia.test', novaSenha: 'nova456', codigo }),
     );
+    await expect(
+      AuthServices.login(new LoginDto('bia@golvia.test', 'bola123', false)),
+    ).rejects.toBeInstanceOf(ExpectedError);
     await AuthServices.login(new LoginDto('bia@golvia.test', 'nova456', false));
   });
 

@@ -37,7 +37,10 @@ export class UsuarioService {
 
   static async validarCodigo(codigo: string, email: string): Promise<void> {
     dadosDaResposta(
-      await RequestInstance.sendRequest('usuario/validar-codigo/' + segmento(codigo) + '/' + segmento(email), 'PUT'),
+      await RequestInstance.sendRequest(
+        'usuario/validar-codigo/' + segmento(codigo) + '/' + segmento(email),
+        'PUT',
+      ),
     );
   }
 
@@ -54,7 +57,10 @@ export class UsuarioService {
   /** The reply's new token replaces the stored session. */
   static async trocarSenha(dto: TrocarSenhaDto): Promise<void> {
     dadosDaResposta(
-      await RequestInstance.sendRequest('usuario/alterar-senha', 'PUT', { body: dto.toApi(), loginMethod: true }),
+      await RequestInstance.sendRequest('usuario/alterar-senha', 'PUT', {
+        body: dto.toApi(),
+        loginMethod: true,
+      }),
     );
   }
 
