@@ -105,14 +105,17 @@ describe('forma JSON do estado', () => {
   const partidaDoGrupo = (m: Mapa): Mapa => ((m.grupos as Mapa[])[0]!.partidas as Mapa[])[0]!;
   const primeiroTime = (m: Mapa): Mapa => (m.times as Mapa[])[0]!;
 
-  it('"time2" nulo é uma folga; sem "classificadoAutomaticamente" nem "isTerceiroLugar" lê falso', () => {
+  it('"time2" nulo é uma folga; "classificadoAutomaticamente" e "isTerceiroLugar" ausentes ou nulos leem falso', () => {
     const m = copia(torneioJogado().toApi());
-    Object.assign((m.partidasMataMata as Mapa[][])[0]![0]!, { time2: null, isEncerrada: true, eventos: [] });
+    const folga = (m.partidasMataMata as Mapa[][])[0]![0]!;
+    Object.assign(folga, { time2: null, isEncerrada: true, eventos: [], isTerceiroLugar: null });
     delete primeiroTime(m).classificadoAutomaticamente;
+    (m.times as Mapa[])[1]!.classificadoAutomaticamente = null;
     delete partidaDoGrupo(m).isTerceiroLugar;
     const t = ler(m);
     expect(ultimaFase(t)[0]!.isBye).toBe(true);
-    expect(t.times[0]!.classificadoAutomaticamente).toBe(false);
+    expect(ultimaFase(t)[0]!.isTerceiroLugar).toBe(false);
+    expect(t.times.slice(0, 2).map((x) => x.classificadoAutomaticamente)).toEqual([false, false]);
     expect(t.grupos[0]!.partidas[0]!.isTerceiroLugar).toBe(false);
     // The own goal reads with no players.
     expect(t.grupos[0]!.partidas[0]!.eventos[0]).toMatchObject({
