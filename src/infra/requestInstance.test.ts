@@ -1,6 +1,7 @@
 import { clienteFalso, novaPlataformaTeste } from '../test/plataformaTeste';
 import { DominioInstance } from './dominioInstance';
-import { MENSAGEM_CONEXAO, RequestInstance, type ResultadoRequest } from './requestInstance';
+import { MENSAGEM_CONEXAO } from '../utils/mensagensServidor';
+import { RequestInstance, type ResultadoRequest } from './requestInstance';
 
 const latin1 = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
 

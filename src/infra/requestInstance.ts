@@ -1,6 +1,7 @@
 import { plataforma } from '../platform/registro';
 import { settings } from '../settings';
 import { CHAVE_SESSAO, DominioInstance } from './dominioInstance';
+import { LIMITE_MS, MENSAGEM_409, MENSAGEM_500, MENSAGEM_CONEXAO } from '../utils/mensagensServidor';
 
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,10 +21,6 @@ export interface OpcoesRequest {
   loginMethod?: boolean;
 }
 
-export const MENSAGEM_CONEXAO = 'Erro ao conectar com o servidor, tente novamente mais tarde';
-export const MENSAGEM_409 = 'Aplicativo não atualizado';
-export const MENSAGEM_500 = 'Erro no servidor, tente novamente mais tarde';
-export const LIMITE_MS = 20_000;
 
 type Cliente = (url: string, init: RequestInit) => Promise<Response>;
 

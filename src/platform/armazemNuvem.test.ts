@@ -2,14 +2,12 @@ import {
   ArmazemNuvemFalso,
   ArmazemNuvemServidor,
   enderecoStream,
-  MENSAGEM_409_NUVEM,
-  MENSAGEM_500_NUVEM,
-  MENSAGEM_CONEXAO_NUVEM,
   type DocumentoNuvem,
   type EventosSocket,
 } from './armazemNuvem';
 import { ErroLeitura, type Mapa } from '../models/leitor';
 import { ExpectedError } from '../utils/erros';
+import { MENSAGEM_409, MENSAGEM_500, MENSAGEM_CONEXAO } from '../utils/mensagensServidor';
 
 const umaVolta = () => new Promise((r) => setTimeout(r, 0));
 
@@ -225,9 +223,9 @@ describe('ArmazemNuvemServidor: chamadas', () => {
       'Você não tem permissão.',
     ],
     ['404 fora de uma leitura é recusa', () => texto('Coleção desconhecida', 404), 'Coleção desconhecida'],
-    ['versão antiga', () => texto('', 409), MENSAGEM_409_NUVEM],
-    ['falha do servidor', () => texto('stack', 500), MENSAGEM_500_NUVEM],
-    ['sem conexão', () => Promise.reject(new TypeError('fetch failed')), MENSAGEM_CONEXAO_NUVEM],
+    ['versão antiga', () => texto('', 409), MENSAGEM_409],
+    ['falha do servidor', () => texto('stack', 500), MENSAGEM_500],
+    ['sem conexão', () => Promise.reject(new TypeError('fetch failed')), MENSAGEM_CONEXAO],
   ])('%s', async (_nome, resposta, mensagem) => {
     const { armazem } = clienteRest(resposta);
     const erro: unknown = await armazem.remover('peladas', '1').catch((e: unknown) => e);

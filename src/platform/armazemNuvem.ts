@@ -1,5 +1,6 @@
 import { lista, mapa, objeto, texto, type Mapa } from '../models/leitor';
 import { ExpectedError } from '../utils/erros';
+import { LIMITE_MS, MENSAGEM_409, MENSAGEM_500, MENSAGEM_CONEXAO } from '../utils/mensagensServidor';
 
 /** A document of the cloud store: its store-made (or chosen) id and its JSON fields. */
 export interface DocumentoNuvem {
@@ -212,11 +213,6 @@ export class ArmazemNuvemFalso implements ArmazemNuvem {
 // ---------------------------------------------------------------------------------------------
 // The store over the stand-in server: REST for the calls, one WebSocket for the live streams
 
-export const MENSAGEM_CONEXAO_NUVEM = 'Erro ao conectar com o servidor, tente novamente mais tarde';
-export const MENSAGEM_409_NUVEM = 'Aplicativo não atualizado';
-export const MENSAGEM_500_NUVEM = 'Erro no servidor, tente novamente mais tarde';
-export const LIMITE_NUVEM_MS = 20_000;
-
 export interface EventosSocket {
   aoAbrir(): void;
   aoReceber(texto: string): void;
@@ -338,7 +334,7 @@ export class ArmazemNuvemServidor implements ArmazemNuvem {
     const abortar = new AbortController();
     const limite = setTimeout(() => {
       abortar.abort(new Error('Timeout'));
-    }, LIMITE_NUVEM_MS);
+    }, LIMITE_MS);
     let resposta: Response;
     let textoResposta: string;
     try {
@@ -350,7 +346,7 @@ export class ArmazemNuvemServidor implements ArmazemNuvem {
       });
       textoResposta = await resposta.text();
     } catch {
-      throw new ExpectedError(MENSAGEM_CONEXAO_NUVEM);
+      throw new ExpectedError(MENSAGEM_CONEXAO);
     } finally {
       clearTimeout(limite);
     }
@@ -358,8 +354,8 @@ export class ArmazemNuvemServidor implements ArmazemNuvem {
     if (status >= 200 && status < 300)
       return textoResposta === '' ? {} : (JSON.parse(textoResposta) as unknown);
     if (status === 404 && nenhumEm404) return null;
-    if (status === 409) throw new ExpectedError(MENSAGEM_409_NUVEM);
-    if (status >= 500) throw new ExpectedError(MENSAGEM_500_NUVEM);
+    if (status === 409) throw new ExpectedError(MENSAGEM_409);
+    if (status >= 500) throw new ExpectedError(MENSAGEM_500);
     throw new ExpectedError(textoResposta);
   }
 
