@@ -1,8 +1,10 @@
 import { createTheme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { ptBR as ptBRDatas } from '@mui/x-date-pickers/locales';
+import { CIANO_FAB, corCss, VERDE_APP } from './components/cores';
 
-const verde = '#078C66';
+const verde = corCss(VERDE_APP);
+const ciano = corCss(CIANO_FAB);
 
 export const tema = createTheme(
   {
@@ -23,7 +25,7 @@ export const tema = createTheme(
       },
       MuiFab: {
         styleOverrides: {
-          root: { backgroundColor: '#13F2DC', color: '#000000', '&:hover': { backgroundColor: '#10d4c0' } },
+          root: { backgroundColor: ciano, color: '#000000', '&:hover': { backgroundColor: '#10d4c0' } },
         },
       },
     },

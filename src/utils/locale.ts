@@ -18,8 +18,3 @@ export function definirLocaleSistema(tag: string | undefined): void {
 export function getLocaleSistema(): string {
   return localeSistema;
 }
-
-/** The same locale as a BCP 47 tag, for Intl. */
-export function getLocaleIntl(): string {
-  return localeSistema.replace('_', '-');
-}

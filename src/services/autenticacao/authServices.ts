@@ -1,7 +1,7 @@
 import type { LoginDto } from '../../dtos/autenticacao/loginDto';
 import { DominioInstance } from '../../infra/dominioInstance';
 import { RequestInstance, type JsonObjeto } from '../../infra/requestInstance';
-import { dadosOuVersao as dadosOuFalha } from '../resposta';
+import { dadosOuVersao } from '../resposta';
 
 export class AuthServices {
   private constructor() {}
@@ -13,12 +13,12 @@ export class AuthServices {
       clearSession: true,
       loginMethod: true,
     });
-    return dadosOuFalha(r);
+    return dadosOuVersao(r);
   }
 
   /** Restores the stored session; it also puts "versao" in place before any other request. */
   static async sessao(): Promise<JsonObjeto> {
     await DominioInstance.updateHeader();
-    return dadosOuFalha(await RequestInstance.sendRequest('autenticacao/sessao', 'GET'));
+    return dadosOuVersao(await RequestInstance.sendRequest('autenticacao/sessao', 'GET'));
   }
 }
