@@ -1,20 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './src/app';
-import { lerConfiguracao } from './src/config';
+import { lerConfiguracaoOuSair } from './src/config';
 import { CorreioConsole } from './src/mail';
 import { CorreioSmtp } from './src/smtp';
 
-function configuracao() {
-  try {
-    return lerConfiguracao(process.env);
-  } catch (erro) {
-    console.error(erro instanceof Error ? erro.message : erro);
-    process.exit(1);
-  }
-}
-
-const cfg = configuracao();
+const cfg = lerConfiguracaoOuSair();
 if (!cfg.dev && cfg.smtp === null) {
   // Without SMTP the codes would only reach the console log.
   console.error(

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { lerConfiguracao } from './src/config';
+import { lerConfiguracaoOuSair } from './src/config';
 import { lerDocumentos } from './src/documentos';
 import { abrirBanco } from './src/plugins/database';
 import {
@@ -19,16 +19,7 @@ import { hashSenha } from './src/segredos';
 const EMAIL = 'demo@golvia.com.br';
 const APELIDO = 'demo';
 
-function configuracao() {
-  try {
-    return lerConfiguracao(process.env);
-  } catch (erro) {
-    console.error(erro instanceof Error ? erro.message : erro);
-    process.exit(1);
-  }
-}
-
-const cfg = configuracao();
+const cfg = lerConfiguracaoOuSair();
 // No built-in password: GOLVIA_DEMO_SENHA, or a fresh one printed below.
 const senha = cfg.senhaDemo ?? `demo${randomBytes(6).toString('base64url')}1`;
 if (!senhaSegueRegra(senha)) {

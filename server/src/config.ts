@@ -77,3 +77,13 @@ export function lerConfiguracao(ambiente: NodeJS.ProcessEnv): Configuracao {
     distDir: resolve(RAIZ, 'dist'),
   };
 }
+
+/** The commands' settings: a bad one is printed and the process ends. */
+export function lerConfiguracaoOuSair(env: NodeJS.ProcessEnv = process.env): Configuracao {
+  try {
+    return lerConfiguracao(env);
+  } catch (erro) {
+    console.error(erro instanceof Error ? erro.message : erro);
+    process.exit(1);
+  }
+}
