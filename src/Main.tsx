@@ -1,14 +1,26 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { DialogHost } from './components/AlertWidget';
 import { dialogos } from './components/dialogs';
+import { toastErro } from './components/messages';
 import { ToastHost } from './components/ToastHost';
 import { navegador } from './platform/navigation/navegador';
 import { NavegadorView } from './platform/navigation/NavegadorView';
 import { SeletorContaHost } from './platform/google/SeletorContaHost';
+import { Inicio } from './screens/Inicio';
+import { registrarSaidaFalha } from './services/filaSalvamento';
 import { tema } from './tema';
 
 // The back button closes an open dialog before it reaches any screen.
 navegador.interceptadorVoltar = () => dialogos.voltar();
+
+// A failed save of a whole state ends the visit: the red toast and, while a screen that asked is
+// on the stack, the home shell, which reloads everything afresh.
+registrarSaidaFalha({
+  mostrarErro: toastErro,
+  irParaInicio: () => {
+    navegador.replaceAll((rota) => <Inicio rota={rota} />);
+  },
+});
 
 /** The root screen: theme, locale and the one navigation stack, in a phone-width column. */
 export function Main() {

@@ -21,7 +21,7 @@ import { Perfil } from '../placeholders/Perfil';
 import { ScreenState, useScreenState } from '../screenState';
 import { CartaoUsuario, LinhaGrupo } from './cartoesInicio';
 import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from './fimDaLista';
-import { PuxarParaAtualizar } from './PuxarParaAtualizar';
+import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 
 export const MENSAGEM_ERRO_GRUPOS = 'Ocorreu um erro ao carregar os grupos: ';
 export const MENSAGEM_SOLICITACAO_FEITA = 'Solicitação de entrada no grupo feita com sucesso';
