@@ -10,6 +10,8 @@ export interface OpcoesAppBar {
   bottom?: ReactNode;
   /** Transparent bar with a green title and arrow, whatever `primaryColor` says. */
   invert?: boolean;
+  /** Runs in place of closing the page: a screen that asks before it is left. */
+  aoVoltar?: () => void;
   /** While true the arrow does nothing and the actions are hidden. */
   isCarregando?: boolean;
   leadingWidth?: number;
@@ -35,6 +37,7 @@ function BarraPadrao({
   titulo,
   rota,
   actions = [],
+  aoVoltar,
   boldTitle = false,
   bottom,
   invert = false,
@@ -58,7 +61,9 @@ function BarraPadrao({
             <IconButton
               aria-label="Voltar"
               onClick={() => {
-                if (!isCarregando) rota?.fechar();
+                if (isCarregando) return;
+                if (aoVoltar) aoVoltar();
+                else rota?.fechar();
               }}
               sx={{ color: cor }}
             >

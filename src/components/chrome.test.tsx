@@ -40,6 +40,14 @@ describe('AppbarDefault', () => {
     },
   );
 
+  it('a back guard runs in place of closing the page', async () => {
+    const guarda = vi.fn();
+    const { rota } = pilha((r) => AppbarDefault.appBarDefault('Partida', r, { aoVoltar: guarda }));
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(guarda).toHaveBeenCalledTimes(1);
+    expect(rota.ativa).toBe(true);
+  });
+
   it('inverted: green title and arrow on a transparent bar, whatever primaryColor says', () => {
     render(AppbarDefault.appBarDefault('Foto', null, { invert: true, primaryColor: '#FF0000' }));
     expect(screen.getByText('Foto')).toHaveStyle({ color: '#21A650' });

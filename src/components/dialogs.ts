@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Rota } from '../platform/navigation/navegador';
+import { navegador, type Rota } from '../platform/navigation/navegador';
 
 /** One action button of a dialog; the dialog runs and awaits the action itself. */
 export class ButtonDialog {
@@ -52,6 +52,12 @@ export class PilhaDialogos {
     return dialogo;
   }
 
+  /** The stack was replaced: dialogs of the screens it removed would otherwise show again. */
+  fecharDasRotas(rotas: readonly Rota[]): void {
+    const ids = new Set(rotas.map((r) => r.id));
+    for (const d of this.abertos.filter((x) => x.rota !== null && ids.has(x.rota.id))) d.fechar();
+  }
+
   definirOcupado(id: number, ocupado: boolean): void {
     const d = this.abertos.find((x) => x.id === id);
     if (d) d.ocupado = ocupado;
@@ -83,10 +89,16 @@ export function visivel(d: DialogoAberto): boolean {
 }
 
 export const dialogos = new PilhaDialogos();
+navegador.aoSubstituir((removidas) => {
+  dialogos.fecharDasRotas(removidas);
+});
+
+/** The content, or a function that makes it given a way to close the dialog from inside. */
+export type ConteudoDialogo = ReactNode | ((fechar: () => void) => ReactNode);
 
 export interface OpcoesDialogBox {
   titulo?: string;
-  content?: ReactNode;
+  content?: ConteudoDialogo;
   botoes?: readonly ButtonDialog[];
   voltarPaginaAposAcao?: boolean;
 }
@@ -101,11 +113,17 @@ export class DialogsCustom {
   static dialogBox(rota: Rota | null, opcoes: OpcoesDialogBox = {}): Promise<void> {
     const { titulo = '', content = null, botoes = [], voltarPaginaAposAcao = false } = opcoes;
     let acaoFeita = false;
+    let fechar: () => void = () => undefined;
     return new Promise<void>((resolve) => {
-      dialogos.abrir(
+      const dialogo = dialogos.abrir(
         {
           titulo,
-          content,
+          content:
+            typeof content === 'function'
+              ? content(() => {
+                  fechar();
+                })
+              : content,
           botoes,
           rota,
           acaoConcluida: () => {
@@ -117,6 +135,7 @@ export class DialogsCustom {
           resolve();
         },
       );
+      fechar = dialogo.fechar;
     });
   }
 }

@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { ExpectedError } from '../utils/erros';
 import { DialogHost } from './AlertWidget';
-import { ButtonDialog, DialogsCustom } from './dialogs';
+import { ButtonDialog, dialogos, DialogsCustom } from './dialogs';
 import { MessagesInterface } from './messages';
 import { ToastHost } from './ToastHost';
-import { Navegador } from '../platform/navigation/navegador';
+import { navegador, Navegador, type Rota } from '../platform/navigation/navegador';
 
 describe('showToast', () => {
   beforeEach(() => {
@@ -169,5 +169,46 @@ describe('dialogBox', () => {
     await userEvent.click(screen.getByText('Sim'));
     await terminou;
     expect(nav.tamanho).toBe(tamanho - 1);
+  });
+
+  it('content can close its own dialog, which ends like any other close', async () => {
+    const { rota } = cenario();
+    let terminou: Promise<void> = Promise.resolve();
+    act(() => {
+      terminou = DialogsCustom.dialogBox(rota, {
+        titulo: 'Escolha',
+        content: (fechar) => <button onClick={fechar}>Fechar daqui</button>,
+        voltarPaginaAposAcao: true,
+      });
+    });
+    await userEvent.click(screen.getByText('Fechar daqui'));
+    await terminou;
+    expect(screen.queryByTestId('dialogo')).toBeNull();
+    expect(rota.ativa).toBe(true);
+  });
+
+  it('replacing the stack closes the dialogs of the screens it removed, not the others', async () => {
+    render(createElement(DialogHost));
+    let rota: Rota | null = null;
+    act(() => {
+      navegador.replaceAll((r) => {
+        rota = r;
+        return null;
+      });
+    });
+    let fechou: Promise<void> = Promise.resolve();
+    act(() => {
+      fechou = DialogsCustom.dialogBox(rota, { titulo: 'Substituição feita com sucesso' });
+      void DialogsCustom.dialogBox(null, { titulo: 'Sem tela' });
+    });
+    act(() => {
+      navegador.replaceAll(() => null);
+    });
+    await fechou;
+    expect(screen.queryByText('Substituição feita com sucesso')).toBeNull();
+    expect(screen.getByText('Sem tela')).toBeInTheDocument();
+    act(() => {
+      for (const d of [...dialogos.lista()]) d.fechar();
+    });
   });
 });

@@ -163,14 +163,16 @@ class Dia {
       case 'substituir': {
         const sai = this.escolher(vista(op.ladoB), op.i);
         if (!sai) return;
-        const recusa = n < 1 || !e.jogadores.includes(sai) || e.jogadores.length <= 2 * n;
+        const pos = e.jogadores.indexOf(sai);
+        const recusa = n < 1 || pos < 0 || pos >= 2 * n || e.jogadores.length <= 2 * n;
         if (this.tentar(recusa, () => e.substituirJogador(sai, op.opcao, comTempo))) this.atualizarVistas();
         return;
       }
       case 'substituirGoleiro': {
         const sai = this.escolher(vista(op.ladoB), op.i);
         if (!sai) return;
-        const recusa = e.goleiros.length < 3 || !e.goleiros.includes(sai);
+        const pos = e.goleiros.indexOf(sai);
+        const recusa = e.goleiros.length < 3 || pos < 0 || pos >= 2;
         if (this.tentar(recusa, () => e.substituirGoleiro(sai, op.opcao, comTempo))) this.atualizarVistas();
         return;
       }

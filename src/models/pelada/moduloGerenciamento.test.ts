@@ -571,6 +571,18 @@ describe('limites do dia são recusados antes de mudar qualquer coisa', () => {
       'Jogador não encontrado',
     ],
     [
+      'substituir quem está esperando, não em campo',
+      () => novoDia({ n: 2, jogadores: 'abcdef' }),
+      (d) => d.substituirJogador(jogador(d, 'e'), OpcaoSubstituir.primeiro, semTempo),
+      'Só pode sair um jogador que está em campo',
+    ],
+    [
+      'substituir um goleiro que está esperando',
+      () => novoDia({ n: 1, jogadores: 'ab', goleiros: ['k0', 'k1', 'k2', 'k3'] }),
+      (d) => d.substituirGoleiro(jogador(d, 'k2'), OpcaoSubstituir.primeiro, semTempo),
+      'Só pode sair um goleiro que está em campo',
+    ],
+    [
       'substituir goleiro com só dois goleiros',
       () => novoDia({ n: 1, jogadores: 'ab', goleiros: ['k0', 'k1'] }),
       (d) => d.substituirGoleiro(d.goleiros[0]!, OpcaoSubstituir.primeiro, semTempo),

@@ -202,6 +202,8 @@ export class ModuloGerenciamento {
     const candidatos = this.jogadores.slice(2 * n);
     const posicao = this.jogadores.indexOf(jogadorSai);
     if (posicao < 0) throw new ExpectedError('Jogador não encontrado na lista de jogadores');
+    // A waiting player is not on the field: "substituting" him would pull another one into his team.
+    if (posicao >= 2 * n) throw new ExpectedError('Só pode sair um jogador que está em campo');
     if (candidatos.length === 0) throw new ExpectedError('Não tem nenhum jogador de próxima');
 
     const jogadorEntra = this.escolher(candidatos, opcao);
@@ -222,6 +224,7 @@ export class ModuloGerenciamento {
     if (candidatos.length === 0) throw new ExpectedError('Não tem nenhum goleiro de próxima');
     const posicao = this.goleiros.indexOf(goleiroSai);
     if (posicao < 0) throw new ExpectedError('Goleiro não encontrado entre os goleiros fixos');
+    if (posicao >= 2) throw new ExpectedError('Só pode sair um goleiro que está em campo');
 
     const goleiroEntra = this.escolher(candidatos, opcao);
     this.goleiros.splice(posicao, 1);

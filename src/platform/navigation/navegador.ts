@@ -44,6 +44,7 @@ export class Navegador {
   private proximoId = 1;
   private readonly ouvintes = new Set<() => void>();
   private versao = 0;
+  private readonly ouvintesSubstituicao = new Set<(removidas: readonly Rota[]) => void>();
   /** Asked first by the back button: an open dialog closes before any screen. */
   interceptadorVoltar: (() => boolean) | null = null;
 
@@ -81,7 +82,14 @@ export class Navegador {
     const { entrada } = this.criar(fabrica);
     this.pilha = [entrada];
     for (const e of antigas.reverse()) e.rota.resolver(undefined);
+    for (const o of this.ouvintesSubstituicao) o(antigas.map((e) => e.rota));
     this.mudou();
+  }
+
+  /** Told which screens a `replaceAll` removed (their dialogs must close with them). */
+  aoSubstituir(ouvinte: (removidas: readonly Rota[]) => void): () => void {
+    this.ouvintesSubstituicao.add(ouvinte);
+    return () => this.ouvintesSubstituicao.delete(ouvinte);
   }
 
   fechar(id: number, resultado?: unknown): void {
