@@ -12,3 +12,7 @@ export function corCss(argb: number): string {
     ? '#' + rgb.toUpperCase()
     : `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${alfa.toFixed(3)})`;
 }
+
+// The game day's two blues-and-greens: the playing teams' cards, the waiting teams' cards.
+export const AZUL_TIMES = 0xff147ca6;
+export const VERDE_PROXIMOS = 0xff4ba695;
