@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './src/app';
+import { LugaresGoogle } from './src/lugares';
 import { lerConfiguracaoOuSair } from './src/config';
 import { CorreioConsole } from './src/mail';
 import { CorreioSmtp } from './src/smtp';
@@ -26,6 +27,7 @@ const app = buildServer({
   mail: cfg.smtp ? new CorreioSmtp(cfg.smtp) : new CorreioConsole(),
   logger: true,
   ...(cfg.segredoIdentidade !== undefined ? { segredoIdentidade: cfg.segredoIdentidade } : {}),
+  ...(cfg.lugaresChave !== undefined ? { lugares: new LugaresGoogle({ chave: cfg.lugaresChave }) } : {}),
 });
 
 let encerrando = false;

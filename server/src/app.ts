@@ -12,6 +12,8 @@ import { rotasAutenticacao } from './routes/autenticacao/routes';
 import { rotasDev } from './routes/dev/routes';
 import { rotasDocumento } from './routes/documento/routes';
 import { rotasGrupos } from './routes/grupos';
+import { rotasLugares } from './routes/lugares/routes';
+import { lugaresDesenvolvimento, lugaresIndisponiveis, type ServicoLugares } from './lugares';
 import { rotasUsuario } from './routes/usuario/routes';
 import './tipos';
 
@@ -34,6 +36,8 @@ export interface OpcoesServidor {
   identidade?: VerificadorIdentidade;
   /** Overrides the legal documents' version read from server/documentos (tests). */
   versaoDocumentos?: number;
+  /** Place search and reverse geocoding; without one, canned places in development, a refusal otherwise. */
+  lugares?: ServicoLugares;
 }
 
 export const LIMITE_CORPO = 4 * 1024 * 1024;
@@ -53,6 +57,8 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
         }
       : false,
     bodyLimit: LIMITE_CORPO,
+    // Place ids of the places service run to a few hundred characters.
+    maxParamLength: 400,
     frameworkErrors: errosDoRoteador,
   });
 
@@ -91,6 +97,10 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
       await api.register(rotasUsuario, { prefix: '/usuario' });
       await api.register(rotasDocumento, { prefix: '/documento' });
       await api.register(rotasGrupos, { minVersion: opcoes.minVersion });
+      await api.register(rotasLugares, {
+        prefix: '/lugares',
+        servico: opcoes.lugares ?? (opcoes.dev ? lugaresDesenvolvimento : lugaresIndisponiveis),
+      });
       if (dev) await api.register(rotasDev, { prefix: '/dev', ...dev });
     },
     { prefix: '/api' },

@@ -30,6 +30,7 @@ const esquemaAmbiente = z.object({
   GOLVIA_SMTP_FROM: opcional(z.string()),
   GOLVIA_IDP_SECRET: opcional(z.string().min(32, 'use ao menos 32 caracteres')),
   GOLVIA_DEMO_SENHA: opcional(z.string()),
+  GOLVIA_LUGARES_CHAVE: opcional(z.string()),
 });
 
 export interface Configuracao {
@@ -41,6 +42,8 @@ export interface Configuracao {
   smtp: ConfiguracaoSmtp | null;
   segredoIdentidade: string | undefined;
   senhaDemo: string | undefined;
+  /** Key of the places web service; none uses canned places in development. */
+  lugaresChave: string | undefined;
   /** The built app. */
   distDir: string;
 }
@@ -74,6 +77,7 @@ export function lerConfiguracao(ambiente: NodeJS.ProcessEnv): Configuracao {
     smtp,
     segredoIdentidade: e.GOLVIA_IDP_SECRET,
     senhaDemo: e.GOLVIA_DEMO_SENHA,
+    lugaresChave: e.GOLVIA_LUGARES_CHAVE,
     distDir: resolve(RAIZ, 'dist'),
   };
 }

@@ -44,10 +44,14 @@ export function peladaPorId(db: Database, id: number): LinhaPelada | undefined {
   return db.prepare(`SELECT ${COLUNAS} FROM peladas WHERE id = ?`).get(id) as LinhaPelada | undefined;
 }
 
-/** The group's games by date, oldest first. */
-export function peladasDoGrupo(db: Database, grupoId: number): LinhaPelada[] {
+/**
+ * The group's games by date: oldest first in the group's reply; newest first in the games list,
+ * whose first entry the scheduling form offers to copy as the latest game.
+ */
+export function peladasDoGrupo(db: Database, grupoId: number, maisRecentesPrimeiro = false): LinhaPelada[] {
+  const ordem = maisRecentesPrimeiro ? 'data_hora DESC, id DESC' : 'data_hora, id';
   return db
-    .prepare(`SELECT ${COLUNAS} FROM peladas WHERE grupo_id = ? ORDER BY data_hora, id`)
+    .prepare(`SELECT ${COLUNAS} FROM peladas WHERE grupo_id = ? ORDER BY ${ordem}`)
     .all(grupoId) as LinhaPelada[];
 }
 

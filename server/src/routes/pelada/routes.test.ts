@@ -2,21 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { Pelada } from '../../../../src/models/pelada';
 import { build, esperarRecusa } from '../../../test/build';
 import { DIA, agendar, cenario, chamar, corpoPelada, ok } from '../../../test/grupos';
-import { FRASE_DOIS_PRECOS } from './schemas';
+import { FRASE_DOIS_PRECOS, FRASE_MAXIMO_MINIMO } from './schemas';
 
 describe('pelada', () => {
-  it('agenda, edita e lista por data; o aplicativo lê cada resposta', async () => {
+  it('agenda, edita e lista da mais recente para a mais antiga; o aplicativo lê cada resposta', async () => {
     const c = await cenario(build());
     const depois = await agendar(c, {
       nomePelada: 'Sábado',
       dataHora: new Date(c.t.relogio.agora + 5 * DIA).toISOString(),
     });
     const antes = await agendar(c, { nomePelada: 'Terça', valorFixo: null, valorTotal: 150.5 });
+    // Same instant as the first: the later id comes first.
+    const mesmaHora = await agendar(c, { dataHora: new Date(c.t.relogio.agora + 5 * DIA).toISOString() });
     const lista = ok<unknown[]>(await chamar(c.t, c.membro, 'GET', `pelada/grupo/${c.grupoId}`)).map((p) =>
       Pelada.fromApi(p),
     );
-    expect(lista.map((p) => p.id)).toEqual([antes, depois]);
-    expect(lista[0]).toMatchObject({
+    expect(lista.map((p) => p.id)).toEqual([mesmaHora, depois, antes]);
+    // The group's own reply keeps the oldest first.
+    const grupo = ok<{ peladas: { id: number }[] }>(await chamar(c.t, c.membro, 'GET', `grupo/${c.grupoId}`));
+    expect(grupo.peladas.map((p) => p.id)).toEqual([antes, depois, mesmaHora]);
+    expect(lista[2]).toMatchObject({
       valorTotal: 150.5,
       valorFixo: null,
       isComecado: false,
@@ -56,6 +61,7 @@ describe('pelada', () => {
       'Os números de confirmados e o limite de horas não podem ser negativos.',
     ],
     ['contagem fracionada', { minimoConfirmados: 10.5 }, 'Campo "minimoConfirmados" ausente ou inválido.'],
+    ['máximo zero', { maximoConfirmados: 0 }, FRASE_MAXIMO_MINIMO],
   ])('recusa %s', async (_caso, campos, frase) => {
     const c = await cenario(build());
     esperarRecusa(
@@ -63,6 +69,27 @@ describe('pelada', () => {
       400,
       frase,
     );
+  });
+
+  it('a edição também recusa um máximo abaixo de 1 e aceita mínimo e limite zero', async () => {
+    const c = await cenario(build());
+    const id = await agendar(c);
+    const { idGrupo: _g, ...campos } = corpoPelada(c.t, c.grupoId);
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'PUT', 'pelada', { id, ...campos, maximoConfirmados: 0 }),
+      400,
+      FRASE_MAXIMO_MINIMO,
+    );
+    const p = ok(
+      await chamar(c.t, c.adm, 'PUT', 'pelada', {
+        id,
+        ...campos,
+        minimoConfirmados: 0,
+        maximoConfirmados: 1,
+        limiteHorasDesconfirmacao: 0,
+      }),
+    );
+    expect([p.minimoConfirmados, p.maximoConfirmados, p.limiteHorasDesconfirmacao]).toEqual([0, 1, 0]);
   });
 
   it.each([

@@ -30,7 +30,7 @@ export function rotasPelada(app: FastifyInstance): Promise<void> {
     const grupoId = idDoCaminho(request.params.idGrupo);
     acessoAoGrupo(app.db, sessaoDe(request).usuarioId, grupoId);
     const respostas = new Respostas(app.db, app.agora());
-    return peladasDoGrupo(app.db, grupoId).map((p) => respostas.pelada(p));
+    return peladasDoGrupo(app.db, grupoId, true).map((p) => respostas.pelada(p));
   });
 
   app.get<{ Params: { id: string } }>('/:id', (request) => {

@@ -6,6 +6,7 @@ import type { DadosPelada } from './dados';
 
 export const MAX_NOME_PELADA = 255;
 export const MAX_INFORMACOES = 5000;
+export const FRASE_MAXIMO_MINIMO = 'Máximo de confirmados deve ser um número inteiro a partir de 1.';
 export const FRASE_DOIS_PRECOS =
   'Escolha um só tipo de preço: valor fixo por pessoa ou valor total a dividir.';
 
@@ -45,6 +46,8 @@ export function conferirPelada(
   if (c.minimoConfirmados < 0 || c.maximoConfirmados < 0 || c.limiteHorasDesconfirmacao < 0) {
     recusar(400, 'Os números de confirmados e o limite de horas não podem ser negativos.');
   }
+  // A game nobody may confirm for cannot be played.
+  if (c.maximoConfirmados < 1) recusar(400, FRASE_MAXIMO_MINIMO);
   return {
     nome: c.nomePelada,
     dataHora,
