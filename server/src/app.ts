@@ -58,7 +58,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
       : false,
     bodyLimit: LIMITE_CORPO,
     // Place ids of the places service run to a few hundred characters.
-    maxParamLength: 400,
+    routerOptions: { maxParamLength: 400 },
     frameworkErrors: errosDoRoteador,
   });
 
