@@ -62,4 +62,28 @@ describe('Navegador', () => {
     rotas[1]?.fechar();
     expect(nav.tamanho).toBe(1);
   });
+
+  it('substituir puts a screen in the place of another and keeps the pusher waiting for it', async () => {
+    const { nav, rotas, empurrar } = pilha();
+    void empurrar();
+    let fechado: string | undefined = 'ainda aberto';
+    const resultado = empurrar().then((r) => (fechado = r));
+    const acima = empurrar();
+    let nova: Rota | undefined;
+    rotas[1]?.substituir((r) => {
+      nova = r;
+      return null;
+    });
+    // The screen above the replaced one closes; the pusher of the replaced one still waits.
+    expect(await acima).toBeUndefined();
+    await Promise.resolve();
+    expect(fechado).toBe('ainda aberto');
+    expect([nav.tamanho, rotas[1]?.ativa, nova?.mostrada]).toEqual([2, false, true]);
+    nova?.fechar('do substituto');
+    expect(await resultado).toBe('do substituto');
+    expect(rotas[0]?.mostrada).toBe(true);
+    // A route no longer on the stack replaces nothing.
+    rotas[1]?.substituir(() => null);
+    expect(nav.tamanho).toBe(1);
+  });
 });

@@ -9,6 +9,11 @@ export interface Rota<R = unknown> {
   readonly mostrada: boolean;
   /** Closes this screen (and anything above it) with a result for whoever pushed it. */
   fechar(resultado?: R): void;
+  /**
+   * Puts another screen in this one's place (closing anything above it). Whoever pushed this
+   * screen keeps waiting: the newcomer's result reaches that promise.
+   */
+  substituir(fabrica: (rota: Rota) => ReactNode): void;
   /** Asked when the back button reaches this screen; false keeps it open. */
   aoVoltar: (() => boolean) | null;
 }
@@ -35,6 +40,9 @@ class RotaInterna<R> implements Rota<R> {
   }
   fechar(resultado?: R): void {
     this.nav.fechar(this.id, resultado);
+  }
+  substituir(fabrica: (rota: Rota) => ReactNode): void {
+    this.nav.substituir(this.id, fabrica);
   }
 }
 
@@ -86,10 +94,22 @@ export class Navegador {
     this.mudou();
   }
 
-  /** Told which screens a `replaceAll` removed (their dialogs must close with them). */
+  /** Told which screens a `replaceAll` or `substituir` removed (their dialogs must close with them). */
   aoSubstituir(ouvinte: (removidas: readonly Rota[]) => void): () => void {
     this.ouvintesSubstituicao.add(ouvinte);
     return () => this.ouvintesSubstituicao.delete(ouvinte);
+  }
+
+  substituir(id: number, fabrica: Fabrica<unknown>): void {
+    const i = this.pilha.findIndex((e) => e.rota.id === id);
+    const antiga = this.pilha[i];
+    if (!antiga) return;
+    const { entrada, rota } = this.criar(fabrica);
+    rota.resolver = antiga.rota.resolver;
+    const acima = this.pilha.splice(i, this.pilha.length - i, entrada).slice(1);
+    for (const e of acima.reverse()) e.rota.resolver(undefined);
+    for (const o of this.ouvintesSubstituicao) o([antiga.rota, ...acima.map((e) => e.rota)]);
+    this.mudou();
   }
 
   fechar(id: number, resultado?: unknown): void {
