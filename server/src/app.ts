@@ -14,6 +14,7 @@ import { rotasDocumento } from './routes/documento/routes';
 import { rotasGrupos } from './routes/grupos';
 import { rotasLugares } from './routes/lugares/routes';
 import { lugaresDesenvolvimento, lugaresIndisponiveis, type ServicoLugares } from './lugares';
+import { rotasTorneio } from './routes/torneio/routes';
 import { rotasUsuario } from './routes/usuario/routes';
 import './tipos';
 
@@ -101,6 +102,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
         prefix: '/lugares',
         servico: opcoes.lugares ?? (opcoes.dev ? lugaresDesenvolvimento : lugaresIndisponiveis),
       });
+      await api.register(rotasTorneio, { prefix: '/torneio' });
       if (dev) await api.register(rotasDev, { prefix: '/dev', ...dev });
     },
     { prefix: '/api' },
