@@ -192,4 +192,35 @@ describe('FilaSalvamento', () => {
     expect(toasts).toEqual([]);
     expect(inicios()).toBe(0);
   });
+
+  it('aguardarTodas waits for every key that holds a save when it is asked', async () => {
+    const { rest, fila } = montar();
+    void fila.salvar('a', { v: 1 }, { rota: null });
+    void fila.salvar('b', { v: 1 }, { rota: null });
+    let todas = false;
+    void fila.aguardarTodas().then(() => (todas = true));
+    await esperar();
+    rest.ok(0);
+    await esperar();
+    expect(todas).toBe(false);
+    rest.ok(1);
+    await esperar();
+    expect(todas).toBe(true);
+    await fila.aguardarTodas();
+  });
+
+  it('a reaction without the failure text shows its sentence alone', async () => {
+    const { rest, toasts } = montar();
+    const fila = new FilaSalvamento<string, JsonObjeto>(
+      async (chave, corpo) => {
+        dadosDaResposta(await RequestInstance.sendRequest('estado/' + chave, 'PUT', { body: corpo }));
+      },
+      { prefixo: 'Erro ao salvar os dados', comTextoDoErro: false },
+    );
+    const salvo = fila.salvar('x', { v: 1 }, { rota: null });
+    await esperar();
+    rest.recusar(0, 'Recusado');
+    expect(await salvo).toBe(false);
+    expect(toasts).toEqual(['Erro ao salvar os dados']);
+  });
 });

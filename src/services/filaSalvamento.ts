@@ -21,6 +21,8 @@ export function registrarSaidaFalha(s: SaidaFalha | null): void {
 export interface ReacaoFalha {
   /** The red toast's text before the failure's own text. */
   prefixo: string;
+  /** False: the toast says the prefix alone (the tournament's fixed sentence). */
+  comTextoDoErro?: boolean;
 }
 
 export interface OpcoesSalvar {
@@ -93,6 +95,11 @@ export class FilaSalvamento<K, B> {
     return new Promise((resolve) => fila.vazia.push(resolve));
   }
 
+  /** Resolves once every queue that holds a save now is empty (a list that reads every key). */
+  async aguardarTodas(): Promise<void> {
+    await Promise.all([...this.filas.keys()].map((chave) => this.aguardarVazia(chave)));
+  }
+
   private lembrar(chave: K, rota: Rota): void {
     const rotas = this.solicitantes.get(chave) ?? new Set<Rota>();
     for (const r of rotas) if (!r.ativa) rotas.delete(r);
@@ -159,7 +166,8 @@ export class FilaSalvamento<K, B> {
           // The reload is a courtesy; the reaction below still tells the user.
         }
       }
-      saida?.mostrarErro(this.reacao.prefixo + textoDoErro(erro));
+      const detalhe = this.reacao.comTextoDoErro === false ? '' : textoDoErro(erro);
+      saida?.mostrarErro(this.reacao.prefixo + detalhe);
       if (this.algumSolicitanteAtivo(chave)) saida?.irParaInicio();
     }
     for (const c of todos) {
