@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 import { hashToken, novoToken } from '../../segredos';
 
 /** Sessions last 30 days from login. */
@@ -12,7 +13,7 @@ export interface LinhaSessao {
 /** Opens a session and returns its token; only the token's hash is stored. */
 export function criarSessao(db: Database, usuarioId: number, agora: number): string {
   const token = novoToken();
-  db.prepare('INSERT INTO sessoes (token_hash, usuario_id, criada_em, expira_em) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO sessoes (token_hash, usuario_id, criada_em, expira_em) VALUES (?, ?, ?, ?)').run(
     hashToken(token),
     usuarioId,
     agora,
@@ -22,15 +23,16 @@ export function criarSessao(db: Database, usuarioId: number, agora: number): str
 }
 
 export function sessaoPorToken(db: Database, tokenHash: string, agora: number): LinhaSessao | undefined {
-  return db
-    .prepare('SELECT usuario_id, expira_em FROM sessoes WHERE token_hash = ? AND expira_em > ?')
-    .get(tokenHash, agora) as LinhaSessao | undefined;
+  return sql(db, 'SELECT usuario_id, expira_em FROM sessoes WHERE token_hash = ? AND expira_em > ?').get(
+    tokenHash,
+    agora,
+  ) as LinhaSessao | undefined;
 }
 
 export function encerrarSessoes(db: Database, usuarioId: number): void {
-  db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(usuarioId);
+  sql(db, 'DELETE FROM sessoes WHERE usuario_id = ?').run(usuarioId);
 }
 
 export function apagarSessoesVencidas(db: Database, agora: number): void {
-  db.prepare('DELETE FROM sessoes WHERE expira_em <= ?').run(agora);
+  sql(db, 'DELETE FROM sessoes WHERE expira_em <= ?').run(agora);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 
 export interface LinhaConfirmado {
   id: number;
@@ -27,14 +28,14 @@ const COLUNAS =
   'id, pelada_id, participacao_id, confirmado_em, goleiro, controlador, isento, bak_nome, bak_email, bak_apelido';
 
 export function confirmadoPorId(db: Database, id: number): LinhaConfirmado | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM confirmados WHERE id = ?`).get(id) as LinhaConfirmado | undefined;
+  return sql(db, `SELECT ${COLUNAS} FROM confirmados WHERE id = ?`).get(id) as LinhaConfirmado | undefined;
 }
 
 /** A game's confirmations in the order they came. */
 export function confirmadosDaPelada(db: Database, peladaId: number): LinhaConfirmado[] {
-  return db
-    .prepare(`SELECT ${COLUNAS} FROM confirmados WHERE pelada_id = ? ORDER BY confirmado_em, id`)
-    .all(peladaId) as LinhaConfirmado[];
+  return sql(db, `SELECT ${COLUNAS} FROM confirmados WHERE pelada_id = ? ORDER BY confirmado_em, id`).all(
+    peladaId,
+  ) as LinhaConfirmado[];
 }
 
 export function confirmadoDaParticipacao(
@@ -42,27 +43,26 @@ export function confirmadoDaParticipacao(
   peladaId: number,
   participacaoId: number,
 ): LinhaConfirmado | undefined {
-  return db
-    .prepare(`SELECT ${COLUNAS} FROM confirmados WHERE pelada_id = ? AND participacao_id = ?`)
-    .get(peladaId, participacaoId) as LinhaConfirmado | undefined;
+  return sql(db, `SELECT ${COLUNAS} FROM confirmados WHERE pelada_id = ? AND participacao_id = ?`).get(
+    peladaId,
+    participacaoId,
+  ) as LinhaConfirmado | undefined;
 }
 
 /** Line players: the confirmations not in goal. */
 export function contarJogadoresDeLinha(db: Database, peladaId: number): number {
-  return db
-    .prepare('SELECT COUNT(*) FROM confirmados WHERE pelada_id = ? AND goleiro = 0')
+  return sql(db, 'SELECT COUNT(*) FROM confirmados WHERE pelada_id = ? AND goleiro = 0')
     .pluck()
     .get(peladaId) as number;
 }
 
 export function inserirConfirmado(db: Database, c: NovoConfirmado): number {
-  const linha = db
-    .prepare(
-      `INSERT INTO confirmados (pelada_id, participacao_id, confirmado_em, goleiro, controlador, isento, bak_nome,
+  const linha = sql(
+    db,
+    `INSERT INTO confirmados (pelada_id, participacao_id, confirmado_em, goleiro, controlador, isento, bak_nome,
          bak_email, bak_apelido)
        VALUES (?, ?, ?, ?, 0, 0, ?, ?, ?) RETURNING id`,
-    )
-    .get(c.peladaId, c.participacaoId, c.confirmadoEm, c.goleiro, c.bakNome, c.bakEmail, c.bakApelido) as {
+  ).get(c.peladaId, c.participacaoId, c.confirmadoEm, c.goleiro, c.bakNome, c.bakEmail, c.bakApelido) as {
     id: number;
   };
   return linha.id;
@@ -75,7 +75,7 @@ export function gravarFlags(
   controlador: 0 | 1,
   isento: 0 | 1,
 ): void {
-  db.prepare('UPDATE confirmados SET goleiro = ?, controlador = ?, isento = ? WHERE id = ?').run(
+  sql(db, 'UPDATE confirmados SET goleiro = ?, controlador = ?, isento = ? WHERE id = ?').run(
     goleiro,
     controlador,
     isento,
@@ -88,21 +88,21 @@ export function gravarFlags(
  * confirmation (or its game) is gone: the game's name and date, the person's name and membership.
  */
 export function congelarPagamentos(db: Database, confirmadoId: number): void {
-  const c = db
-    .prepare(
-      `SELECT pe.nome AS nome_pelada, pe.data_hora AS data_pelada, c.participacao_id,
+  const c = sql(
+    db,
+    `SELECT pe.nome AS nome_pelada, pe.data_hora AS data_pelada, c.participacao_id,
          COALESCE(u.nome, p.nome, c.bak_nome) AS nome_pessoa
        FROM confirmados c
        JOIN peladas pe ON pe.id = c.pelada_id
        LEFT JOIN participacoes p ON p.id = c.participacao_id
        LEFT JOIN usuarios u ON u.id = p.usuario_id
        WHERE c.id = ?`,
-    )
-    .get(confirmadoId) as
+  ).get(confirmadoId) as
     | { nome_pelada: string; data_pelada: number; participacao_id: number | null; nome_pessoa: string | null }
     | undefined;
   if (!c) return;
-  db.prepare(
+  sql(
+    db,
     `UPDATE registros_pagamento SET nome_pelada = ?, data_pelada = ?, bak_nome_usuario = ?,
        bak_id_participacao = COALESCE(?, bak_id_participacao)
      WHERE confirmado_id = ?`,
@@ -111,5 +111,5 @@ export function congelarPagamentos(db: Database, confirmadoId: number): void {
 
 export function removerConfirmado(db: Database, id: number): void {
   congelarPagamentos(db, id);
-  db.prepare('DELETE FROM confirmados WHERE id = ?').run(id);
+  sql(db, 'DELETE FROM confirmados WHERE id = ?').run(id);
 }

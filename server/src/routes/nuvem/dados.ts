@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 import { avisarMudanca } from './avisos';
 
 export type Dados = Record<string, unknown>;
@@ -36,9 +37,10 @@ function ler(linha: { id: string; dados: string }): Documento {
 }
 
 export function documentoPorId(db: Database, colecao: string, id: string): Documento | null {
-  const linha = db
-    .prepare('SELECT id, dados FROM nuvem_documentos WHERE colecao = ? AND id = ?')
-    .get(colecao, id) as { id: string; dados: string } | undefined;
+  const linha = sql(db, 'SELECT id, dados FROM nuvem_documentos WHERE colecao = ? AND id = ?').get(
+    colecao,
+    id,
+  ) as { id: string; dados: string } | undefined;
   return linha ? ler(linha) : null;
 }
 
@@ -56,9 +58,10 @@ export function consultar(db: Database, colecao: string, filtros: readonly Filtr
     parametros.push(f.campo, valor);
   }
   const onde = condicoes.length > 0 ? ` AND ${condicoes.join(' AND ')}` : '';
-  const linhas = db
-    .prepare(`SELECT d.id, d.dados FROM nuvem_documentos d WHERE d.colecao = ?${onde} ORDER BY d.id`)
-    .all(...parametros) as { id: string; dados: string }[];
+  const linhas = sql(
+    db,
+    `SELECT d.id, d.dados FROM nuvem_documentos d WHERE d.colecao = ?${onde} ORDER BY d.id`,
+  ).all(...parametros) as { id: string; dados: string }[];
   return linhas.map(ler);
 }
 
@@ -71,19 +74,21 @@ export function gravarDocumento(
   agora: number,
 ): void {
   const texto = JSON.stringify(dados);
-  const mudou = db
-    .prepare('UPDATE nuvem_documentos SET dados = ?, atualizado_em = ? WHERE colecao = ? AND id = ?')
-    .run(texto, agora, colecao, id);
+  const mudou = sql(
+    db,
+    'UPDATE nuvem_documentos SET dados = ?, atualizado_em = ? WHERE colecao = ? AND id = ?',
+  ).run(texto, agora, colecao, id);
   if (mudou.changes === 0) {
-    db.prepare('INSERT INTO nuvem_documentos (colecao, id, dados, atualizado_em) VALUES (?, ?, ?, ?)').run(
+    sql(db, 'INSERT INTO nuvem_documentos (colecao, id, dados, atualizado_em) VALUES (?, ?, ?, ?)').run(
       colecao,
       id,
       texto,
       agora,
     );
   }
-  db.prepare('DELETE FROM nuvem_campos WHERE colecao = ? AND documento_id = ?').run(colecao, id);
-  const indexar = db.prepare(
+  sql(db, 'DELETE FROM nuvem_campos WHERE colecao = ? AND documento_id = ?').run(colecao, id);
+  const indexar = sql(
+    db,
     'INSERT INTO nuvem_campos (colecao, documento_id, campo, valor) VALUES (?, ?, ?, ?)',
   );
   for (const [campo, valor] of Object.entries(dados)) {
@@ -100,7 +105,7 @@ export function adicionarDocumento(db: Database, colecao: string, dados: Dados, 
 }
 
 export function apagarDocumento(db: Database, colecao: string, id: string): void {
-  const r = db.prepare('DELETE FROM nuvem_documentos WHERE colecao = ? AND id = ?').run(colecao, id);
+  const r = sql(db, 'DELETE FROM nuvem_documentos WHERE colecao = ? AND id = ?').run(colecao, id);
   if (r.changes > 0) avisarMudanca(db, colecao);
 }
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 import { congelarPagamentos } from '../confirmado/dados';
 import { COLECAO_PELADAS, apagarDocumento } from '../nuvem/dados';
 
@@ -41,7 +42,7 @@ const COLUNAS = `id, grupo_id, nome, data_hora, nome_local, latitude, longitude,
   limite_horas_desconfirmacao, comecada_em, controlador_id`;
 
 export function peladaPorId(db: Database, id: number): LinhaPelada | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM peladas WHERE id = ?`).get(id) as LinhaPelada | undefined;
+  return sql(db, `SELECT ${COLUNAS} FROM peladas WHERE id = ?`).get(id) as LinhaPelada | undefined;
 }
 
 /**
@@ -50,9 +51,9 @@ export function peladaPorId(db: Database, id: number): LinhaPelada | undefined {
  */
 export function peladasDoGrupo(db: Database, grupoId: number, maisRecentesPrimeiro = false): LinhaPelada[] {
   const ordem = maisRecentesPrimeiro ? 'data_hora DESC, id DESC' : 'data_hora, id';
-  return db
-    .prepare(`SELECT ${COLUNAS} FROM peladas WHERE grupo_id = ? ORDER BY ${ordem}`)
-    .all(grupoId) as LinhaPelada[];
+  return sql(db, `SELECT ${COLUNAS} FROM peladas WHERE grupo_id = ? ORDER BY ${ordem}`).all(
+    grupoId,
+  ) as LinhaPelada[];
 }
 
 function valores(p: DadosPelada): unknown[] {
@@ -73,19 +74,19 @@ function valores(p: DadosPelada): unknown[] {
 }
 
 export function inserirPelada(db: Database, grupoId: number, p: DadosPelada): number {
-  const linha = db
-    .prepare(
-      `INSERT INTO peladas (grupo_id, nome, data_hora, nome_local, latitude, longitude, valor_fixo_centavos,
+  const linha = sql(
+    db,
+    `INSERT INTO peladas (grupo_id, nome, data_hora, nome_local, latitude, longitude, valor_fixo_centavos,
          valor_total_centavos, minimo_confirmados, maximo_confirmados, informacoes_adicionais, pode_goleiros_fixos,
          limite_horas_desconfirmacao)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(grupoId, ...valores(p)) as { id: number };
+  ).get(grupoId, ...valores(p)) as { id: number };
   return linha.id;
 }
 
 export function gravarPelada(db: Database, id: number, p: DadosPelada): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE peladas SET nome = ?, data_hora = ?, nome_local = ?, latitude = ?, longitude = ?, valor_fixo_centavos = ?,
        valor_total_centavos = ?, minimo_confirmados = ?, maximo_confirmados = ?, informacoes_adicionais = ?,
        pode_goleiros_fixos = ?, limite_horas_desconfirmacao = ?
@@ -95,17 +96,14 @@ export function gravarPelada(db: Database, id: number, p: DadosPelada): void {
 
 /** Back to not started: no game day, no one running it, no mirror for spectators. */
 export function cancelarDiaDeJogo(db: Database, id: number): void {
-  db.prepare('UPDATE peladas SET comecada_em = NULL, controlador_id = NULL WHERE id = ?').run(id);
+  sql(db, 'UPDATE peladas SET comecada_em = NULL, controlador_id = NULL WHERE id = ?').run(id);
   apagarDocumento(db, COLECAO_PELADAS, String(id));
 }
 
 /** The game with its confirmations and mirror; its payments stay in the cash book, named by copies. */
 export function excluirPelada(db: Database, id: number): void {
-  const confirmados = db
-    .prepare('SELECT id FROM confirmados WHERE pelada_id = ?')
-    .pluck()
-    .all(id) as number[];
+  const confirmados = sql(db, 'SELECT id FROM confirmados WHERE pelada_id = ?').pluck().all(id) as number[];
   for (const c of confirmados) congelarPagamentos(db, c);
   apagarDocumento(db, COLECAO_PELADAS, String(id));
-  db.prepare('DELETE FROM peladas WHERE id = ?').run(id);
+  sql(db, 'DELETE FROM peladas WHERE id = ?').run(id);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 import { moverSaldo } from '../grupo/dados';
 
 export type TipoRegistro = 'CONFIRMADO' | 'MENSALISTA' | 'OUTROS';
@@ -62,49 +63,49 @@ function sinal(tipo: TipoTransacao): number {
 }
 
 export function registroPorId(db: Database, id: number): LinhaRegistro | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM registros_pagamento WHERE id = ?`).get(id) as
+  return sql(db, `SELECT ${COLUNAS} FROM registros_pagamento WHERE id = ?`).get(id) as
     LinhaRegistro | undefined;
 }
 
 export function registroDoConfirmado(db: Database, confirmadoId: number): LinhaRegistro | undefined {
-  return db
-    .prepare(`SELECT ${COLUNAS} FROM registros_pagamento WHERE confirmado_id = ? AND tipo = 'CONFIRMADO'`)
-    .get(confirmadoId) as LinhaRegistro | undefined;
+  return sql(
+    db,
+    `SELECT ${COLUNAS} FROM registros_pagamento WHERE confirmado_id = ? AND tipo = 'CONFIRMADO'`,
+  ).get(confirmadoId) as LinhaRegistro | undefined;
 }
 
 /** Adds the record and moves the group's balance by it, in the caller's transaction. */
 export function inserirRegistro(db: Database, r: NovoRegistro): number {
-  const linha = db
-    .prepare(
-      `INSERT INTO registros_pagamento (grupo_id, tipo, valor_centavos, tipo_transacao, forma_pagamento,
+  const linha = sql(
+    db,
+    `INSERT INTO registros_pagamento (grupo_id, tipo, valor_centavos, tipo_transacao, forma_pagamento,
          descricao_forma_pagamento, data_pagamento, participacao_id, bak_nome_usuario, bak_id_participacao,
          confirmado_id, nome_pelada, data_pelada, mes_referencia, titulo)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      r.grupoId,
-      r.tipo,
-      r.valorCentavos,
-      r.tipoTransacao,
-      r.formaPagamento,
-      r.descricaoFormaPagamento,
-      r.dataPagamento,
-      r.participacaoId,
-      r.bakNomeUsuario,
-      r.bakIdParticipacao,
-      r.confirmadoId,
-      r.nomePelada,
-      r.dataPelada,
-      r.mesReferencia,
-      r.titulo,
-    ) as { id: number };
+  ).get(
+    r.grupoId,
+    r.tipo,
+    r.valorCentavos,
+    r.tipoTransacao,
+    r.formaPagamento,
+    r.descricaoFormaPagamento,
+    r.dataPagamento,
+    r.participacaoId,
+    r.bakNomeUsuario,
+    r.bakIdParticipacao,
+    r.confirmadoId,
+    r.nomePelada,
+    r.dataPelada,
+    r.mesReferencia,
+    r.titulo,
+  ) as { id: number };
   moverSaldo(db, r.grupoId, sinal(r.tipoTransacao) * r.valorCentavos);
   return linha.id;
 }
 
 /** Removes the record and undoes its effect on the balance, in the caller's transaction. */
 export function apagarRegistro(db: Database, r: LinhaRegistro): void {
-  db.prepare('DELETE FROM registros_pagamento WHERE id = ?').run(r.id);
+  sql(db, 'DELETE FROM registros_pagamento WHERE id = ?').run(r.id);
   moverSaldo(db, r.grupo_id, -sinal(r.tipo_transacao) * r.valor_centavos);
 }
 
@@ -131,23 +132,21 @@ export function listarRegistros(
   limite: number,
   pular: number,
 ): LinhaRegistro[] {
-  const { sql, parametros } = onde(grupoId, f);
-  return db
-    .prepare(
-      `SELECT ${COLUNAS} FROM registros_pagamento WHERE ${sql} ORDER BY data_pagamento DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...parametros, limite, pular) as LinhaRegistro[];
+  const { sql: condicao, parametros } = onde(grupoId, f);
+  return sql(
+    db,
+    `SELECT ${COLUNAS} FROM registros_pagamento WHERE ${condicao} ORDER BY data_pagamento DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(...parametros, limite, pular) as LinhaRegistro[];
 }
 
 /** Income and expenses, in cents, over every record the filter covers. */
 export function totais(db: Database, grupoId: number, f: FiltroRegistros): Totais {
-  const { sql, parametros } = onde(grupoId, f);
-  const t = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN tipo_transacao = 'ADICAO' THEN valor_centavos ELSE 0 END), 0) AS receitas,
+  const { sql: condicao, parametros } = onde(grupoId, f);
+  const t = sql(
+    db,
+    `SELECT COALESCE(SUM(CASE WHEN tipo_transacao = 'ADICAO' THEN valor_centavos ELSE 0 END), 0) AS receitas,
          COALESCE(SUM(CASE WHEN tipo_transacao = 'SUBTRACAO' THEN valor_centavos ELSE 0 END), 0) AS despesas
-       FROM registros_pagamento WHERE ${sql}`,
-    )
-    .get(...parametros) as Totais;
+       FROM registros_pagamento WHERE ${condicao}`,
+  ).get(...parametros) as Totais;
   return t;
 }

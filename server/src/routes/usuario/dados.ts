@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sql } from '../../sql';
 import { sairDeTodosOsGrupos } from '../participacao/dados';
 
 export interface LinhaUsuario {
@@ -55,65 +56,66 @@ const COLUNAS =
   'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, senha_hash, google_sub, verificado_em, termos_versao';
 
 export function usuarioPorId(db: Database, id: number): LinhaUsuario | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE id = ?`).get(id) as LinhaUsuario | undefined;
+  return sql(db, `SELECT ${COLUNAS} FROM usuarios WHERE id = ?`).get(id) as LinhaUsuario | undefined;
 }
 
 export function usuarioPorEmail(db: Database, emailChave: string): LinhaUsuario | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE email_chave = ?`).get(emailChave) as
+  return sql(db, `SELECT ${COLUNAS} FROM usuarios WHERE email_chave = ?`).get(emailChave) as
     LinhaUsuario | undefined;
 }
 
 export function usuarioPorApelido(db: Database, apelidoChave: string): LinhaUsuario | undefined {
-  return db.prepare(`SELECT ${COLUNAS} FROM usuarios WHERE apelido_chave = ?`).get(apelidoChave) as
+  return sql(db, `SELECT ${COLUNAS} FROM usuarios WHERE apelido_chave = ?`).get(apelidoChave) as
     LinhaUsuario | undefined;
 }
 
 export function inserirUsuario(db: Database, u: NovoUsuario): number {
-  const linha = db
-    .prepare(
-      `INSERT INTO usuarios (email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status,
+  const linha = sql(
+    db,
+    `INSERT INTO usuarios (email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status,
          foto_perfil, senha_hash, google_sub, verificado_em, termos_versao, criado_em)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      u.email,
-      u.emailChave,
-      u.nome,
-      u.apelido,
-      u.apelidoChave,
-      u.posicao,
-      u.mensagemStatus,
-      u.fotoPerfil,
-      u.senhaHash,
-      u.googleSub,
-      u.verificadoEm,
-      u.termosVersao,
-      u.criadoEm,
-    ) as { id: number };
+  ).get(
+    u.email,
+    u.emailChave,
+    u.nome,
+    u.apelido,
+    u.apelidoChave,
+    u.posicao,
+    u.mensagemStatus,
+    u.fotoPerfil,
+    u.senhaHash,
+    u.googleSub,
+    u.verificadoEm,
+    u.termosVersao,
+    u.criadoEm,
+  ) as { id: number };
   return linha.id;
 }
 
 /** Unverified accounts holding this e-mail or nickname: they are free and give way to a new sign-up. */
 export function apagarNaoVerificados(db: Database, emailChave: string, apelidoChave: string): void {
-  db.prepare(
-    'DELETE FROM usuarios WHERE verificado_em IS NULL AND (email_chave = ? OR apelido_chave = ?)',
-  ).run(emailChave, apelidoChave);
+  sql(db, 'DELETE FROM usuarios WHERE verificado_em IS NULL AND (email_chave = ? OR apelido_chave = ?)').run(
+    emailChave,
+    apelidoChave,
+  );
 }
 
 export function marcarVerificado(db: Database, id: number, agora: number): void {
-  db.prepare('UPDATE usuarios SET verificado_em = ? WHERE id = ? AND verificado_em IS NULL').run(agora, id);
+  sql(db, 'UPDATE usuarios SET verificado_em = ? WHERE id = ? AND verificado_em IS NULL').run(agora, id);
 }
 
 export function gravarSenha(db: Database, id: number, senhaHash: string): void {
-  db.prepare('UPDATE usuarios SET senha_hash = ? WHERE id = ?').run(senhaHash, id);
+  sql(db, 'UPDATE usuarios SET senha_hash = ? WHERE id = ?').run(senhaHash, id);
 }
 
 export function gravarTermos(db: Database, id: number, versao: number | null): void {
-  db.prepare('UPDATE usuarios SET termos_versao = ? WHERE id = ?').run(versao, id);
+  sql(db, 'UPDATE usuarios SET termos_versao = ? WHERE id = ?').run(versao, id);
 }
 
 export function gravarPerfil(db: Database, id: number, p: Perfil): void {
-  db.prepare(
+  sql(
+    db,
     `UPDATE usuarios SET nome = ?, apelido = ?, apelido_chave = ?, posicao = ?, mensagem_status = ?, foto_perfil = ?
      WHERE id = ?`,
   ).run(p.nome, p.apelido, p.apelidoChave, p.posicao, p.mensagemStatus, p.fotoPerfil, id);
@@ -122,9 +124,9 @@ export function gravarPerfil(db: Database, id: number, p: Perfil): void {
 /** Removes the account with its codes and sessions. */
 export function apagarUsuario(db: Database, id: number): void {
   sairDeTodosOsGrupos(db, id);
-  db.prepare('DELETE FROM codigos WHERE usuario_id = ?').run(id);
-  db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(id);
-  db.prepare('DELETE FROM usuarios WHERE id = ?').run(id);
+  sql(db, 'DELETE FROM codigos WHERE usuario_id = ?').run(id);
+  sql(db, 'DELETE FROM sessoes WHERE usuario_id = ?').run(id);
+  sql(db, 'DELETE FROM usuarios WHERE id = ?').run(id);
 }
 
 /** Stores a new code for the purpose, replacing any earlier one (and its attempt count). */
@@ -135,8 +137,8 @@ export function gravarCodigo(
   codigoHash: string,
   expiraEm: number,
 ): void {
-  db.prepare('DELETE FROM codigos WHERE usuario_id = ? AND finalidade = ?').run(usuarioId, finalidade);
-  db.prepare('INSERT INTO codigos (usuario_id, finalidade, codigo_hash, expira_em) VALUES (?, ?, ?, ?)').run(
+  sql(db, 'DELETE FROM codigos WHERE usuario_id = ? AND finalidade = ?').run(usuarioId, finalidade);
+  sql(db, 'INSERT INTO codigos (usuario_id, finalidade, codigo_hash, expira_em) VALUES (?, ?, ?, ?)').run(
     usuarioId,
     finalidade,
     codigoHash,
@@ -145,19 +147,18 @@ export function gravarCodigo(
 }
 
 export function codigoDe(db: Database, usuarioId: number, finalidade: Finalidade): LinhaCodigo | undefined {
-  return db
-    .prepare(
-      'SELECT id, codigo_hash, expira_em, tentativas FROM codigos WHERE usuario_id = ? AND finalidade = ?',
-    )
-    .get(usuarioId, finalidade) as LinhaCodigo | undefined;
+  return sql(
+    db,
+    'SELECT id, codigo_hash, expira_em, tentativas FROM codigos WHERE usuario_id = ? AND finalidade = ?',
+  ).get(usuarioId, finalidade) as LinhaCodigo | undefined;
 }
 
 export function contarTentativa(db: Database, codigoId: number): void {
-  db.prepare('UPDATE codigos SET tentativas = tentativas + 1 WHERE id = ?').run(codigoId);
+  sql(db, 'UPDATE codigos SET tentativas = tentativas + 1 WHERE id = ?').run(codigoId);
 }
 
 export function apagarCodigo(db: Database, codigoId: number): void {
-  db.prepare('DELETE FROM codigos WHERE id = ?').run(codigoId);
+  sql(db, 'DELETE FROM codigos WHERE id = ?').run(codigoId);
 }
 
 /** Records that a code was mailed to the address, forgetting issues older than `esquecerAntes`. */
@@ -168,8 +169,8 @@ export function registrarEmissao(
   agora: number,
   esquecerAntes: number,
 ): void {
-  db.prepare('DELETE FROM emissoes_codigo WHERE emitido_em < ?').run(esquecerAntes);
-  db.prepare('INSERT INTO emissoes_codigo (email_chave, finalidade, emitido_em) VALUES (?, ?, ?)').run(
+  sql(db, 'DELETE FROM emissoes_codigo WHERE emitido_em < ?').run(esquecerAntes);
+  sql(db, 'INSERT INTO emissoes_codigo (email_chave, finalidade, emitido_em) VALUES (?, ?, ?)').run(
     emailChave,
     finalidade,
     agora,
@@ -183,10 +184,10 @@ export function contarEmissoes(
   finalidade: Finalidade,
   desde: number,
 ): number {
-  return db
-    .prepare(
-      'SELECT COUNT(*) FROM emissoes_codigo WHERE email_chave = ? AND finalidade = ? AND emitido_em > ?',
-    )
+  return sql(
+    db,
+    'SELECT COUNT(*) FROM emissoes_codigo WHERE email_chave = ? AND finalidade = ? AND emitido_em > ?',
+  )
     .pluck()
     .get(emailChave, finalidade, desde) as number;
 }
