@@ -6,6 +6,7 @@ import { ProvedorIdentidadeDev, type VerificadorIdentidade } from './identidade'
 import { CaixaDeSaida, CorreioConsole, type Mail } from './mail';
 import { pluginAutenticacao } from './plugins/autenticacao';
 import { pluginBanco } from './plugins/database';
+import { pluginLimites } from './plugins/limites';
 import { FRASE_NAO_ENCONTRADO, errosDoRoteador, pluginErros, responderTexto } from './plugins/erros';
 import { pluginVersao } from './plugins/versao';
 import { rotasAutenticacao } from './routes/autenticacao/routes';
@@ -93,6 +94,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
       // The version check is the scope's first hook, before authentication.
       await api.register(pluginVersao, { minima: opcoes.minVersion });
       await api.register(pluginAutenticacao);
+      await api.register(pluginLimites, { dev: opcoes.dev });
       api.setNotFoundHandler((_request, reply) => responderTexto(reply, 404, FRASE_NAO_ENCONTRADO));
       await api.register(rotasAutenticacao, { prefix: '/autenticacao' });
       await api.register(rotasUsuario, { prefix: '/usuario' });

@@ -18,6 +18,8 @@ const opcional = <T extends z.ZodType>(esquema: T) =>
 
 const esquemaAmbiente = z.object({
   PORT: opcional(z.coerce.number().int().min(0).max(65535)),
+  HOST: opcional(z.string()),
+  UV_THREADPOOL_SIZE: opcional(z.coerce.number().int().min(1).max(1024)),
   GOLVIA_DB: opcional(z.string()),
   GOLVIA_MIN_VERSION: opcional(
     z.string().regex(/^\d+(\.\d+)*$/, 'use números separados por ponto, como 4.1.0'),
@@ -35,6 +37,8 @@ const esquemaAmbiente = z.object({
 
 export interface Configuracao {
   porta: number;
+  /** Interface to listen on: loopback only by default in development, every one otherwise. */
+  host: string;
   /** Absolute path of the SQLite file, or ':memory:'. */
   db: string;
   minVersion: string;
@@ -56,6 +60,7 @@ export function lerConfiguracao(ambiente: NodeJS.ProcessEnv): Configuracao {
     throw new Error(`Configuração inválida: ${problemas}`);
   }
   const e = lido.data;
+  const dev = (e.GOLVIA_DEV ?? '1') === '1';
   const db = e.GOLVIA_DB ?? resolve(RAIZ, 'data/golvia.sqlite');
   let smtp: ConfiguracaoSmtp | null = null;
   if (e.GOLVIA_SMTP_HOST !== undefined) {
@@ -71,9 +76,10 @@ export function lerConfiguracao(ambiente: NodeJS.ProcessEnv): Configuracao {
   }
   return {
     porta: e.PORT ?? 8080,
+    host: e.HOST ?? (dev ? 'localhost' : '0.0.0.0'),
     db: db === ':memory:' || isAbsolute(db) ? db : resolve(process.cwd(), db),
     minVersion: e.GOLVIA_MIN_VERSION ?? versaoDoPacote(),
-    dev: (e.GOLVIA_DEV ?? '1') === '1',
+    dev,
     smtp,
     segredoIdentidade: e.GOLVIA_IDP_SECRET,
     senhaDemo: e.GOLVIA_DEMO_SENHA,

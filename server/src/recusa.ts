@@ -2,7 +2,7 @@
  * Statuses a refusal may carry. 409 is kept for the version check alone; 502 and 503 say an
  * outside service failed or is not configured.
  */
-export type StatusRecusa = 400 | 401 | 403 | 404 | 413 | 415 | 422 | 502 | 503;
+export type StatusRecusa = 400 | 401 | 403 | 404 | 413 | 415 | 422 | 429 | 502 | 503;
 
 /**
  * A refusal meant for the user: the error handler answers it with its status and the sentence

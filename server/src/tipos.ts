@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Documentos } from './documentos';
 import type { VerificadorIdentidade } from './identidade';
 import type { Mail } from './mail';
+import type { FalhasDeLogin } from './plugins/limites';
 
 /** The signed-in caller, set by the authentication hook on private routes. */
 export interface SessaoAtual {
@@ -20,6 +21,8 @@ declare module 'fastify' {
     /** Verifies identity tokens of the Google road; null when none is configured. */
     identidade: VerificadorIdentidade | null;
     documentos: Documentos;
+    /** Failed logins per e-mail and per client address. */
+    falhasLogin: FalhasDeLogin;
   }
   interface FastifyRequest {
     sessao: SessaoAtual | null;

@@ -13,6 +13,8 @@ export interface Pedido {
   /** null leaves the header out. */
   versao?: string | null;
   headers?: Record<string, string>;
+  /** The caller's address; 127.0.0.1 when not given. */
+  ip?: string;
 }
 
 export type App = ReturnType<typeof build>;
@@ -42,6 +44,7 @@ export function build(opcoes: Partial<OpcoesServidor> = {}) {
       method,
       url,
       headers,
+      ...(p.ip !== undefined ? { remoteAddress: p.ip } : {}),
       ...(p.body !== undefined ? { payload: p.body as Record<string, unknown> } : {}),
     });
   }

@@ -39,7 +39,9 @@ export async function pessoa(t: App, nome: string, posicao = 'ATACANTE'): Promis
     termosVersao: null,
     criadoEm: agora,
   });
-  return { id, token: criarSessao(t.app.db, id, agora), email, nome };
+  const token = criarSessao(t.app.db, id, 0, agora);
+  if (token === null) throw new Error('sessão não criada');
+  return { id, token, email, nome };
 }
 
 export async function chamar(

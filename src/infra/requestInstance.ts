@@ -21,7 +21,6 @@ export interface OpcoesRequest {
   loginMethod?: boolean;
 }
 
-
 type Cliente = (url: string, init: RequestInit) => Promise<Response>;
 
 const SUCESSO = new Set([200, 201, 202, 204]);

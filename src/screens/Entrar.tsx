@@ -11,7 +11,7 @@ import { larguraTela } from '../components/tela';
 import { CheckBoxCustom } from '../components/CheckBoxCustom';
 import { LoginDto } from '../dtos/autenticacao/loginDto';
 import { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
-import { RequestInstance, type JsonObjeto } from '../infra/requestInstance';
+import type { JsonObjeto } from '../infra/requestInstance';
 import { bool } from '../models/leitor';
 import type { EnumTipoDocumento } from '../persistence/enumTipoDocumento';
 import type { ConversorImagem } from '../platform/imagem';
@@ -185,7 +185,7 @@ export class EntrarState extends ScreenState {
       ],
     });
     if (escolha.aceito) return true;
-    await RequestInstance.removeSession();
+    await AuthServices.sair();
     this.setState(() => {
       this.carregando = false;
       this.verificando = false;

@@ -101,6 +101,7 @@ describe('logout', () => {
     c.s.montar();
     await assentar();
     c.plataforma.armazenamentoSeguro.valores.set('sessionid', 'token');
+    DominioInstance.setSession('token');
     let terminar: () => void = () => undefined;
     const remover = c.plataforma.armazenamentoSeguro.remover.bind(c.plataforma.armazenamentoSeguro);
     c.plataforma.armazenamentoSeguro.remover = (chave) =>
@@ -120,6 +121,12 @@ describe('logout', () => {
     expect(DominioInstance.copiaHeaders().Authorization).toBe('Bearer ');
     expect(c.nav.tamanho).toBe(1);
     expect(telaDoTopo(c.nav)).toBe(Entrar);
+    // The server was asked to end the token, with the token still in the header; its reply
+    // (never given here) held nothing up.
+    const fim = c.servidor.todas.filter((p) => p.metodo === 'DELETE');
+    expect(fim).toEqual([
+      { metodo: 'DELETE', caminho: 'autenticacao/sessao', corpo: {}, autorizacao: 'Bearer token' },
+    ]);
   });
 
   it('a removal that fails stays on the shell with the red toast', async () => {

@@ -21,7 +21,6 @@ import {
 import { AppbarDefault } from '../components/AppbarDefault';
 import { DialogsCustom } from '../components/dialogs';
 import { MessagesInterface, toastErro } from '../components/messages';
-import { RequestInstance } from '../infra/requestInstance';
 import type { Usuario } from '../models/usuario';
 import { navegador, type Navegador, type Rota } from '../platform/navigation/navegador';
 import { plataforma } from '../platform/registro';
@@ -30,6 +29,7 @@ import { compartilharListaConfirmados, MENSAGEM_LISTA_COPIADA } from '../service
 import { UsuarioService } from '../services/usuario/usuarioService';
 import { settings } from '../settings';
 import { textoDoErro } from '../utils/erros';
+import { AuthServices } from '../services/autenticacao/authServices';
 import { Entrar } from './Entrar';
 import { InicioPage, type VinculoInicioPage } from './inicio_pages/InicioPage';
 import { ConteudoContato, MenuConta } from './inicio_pages/MenuConta';
@@ -122,7 +122,7 @@ export class InicioState extends ScreenState {
     if (this.saindo) return;
     this.setState(() => (this.saindo = true));
     try {
-      await RequestInstance.removeSession();
+      await AuthServices.sair();
     } catch (erro) {
       // Opening the login screen now would log the user straight back in.
       if (this.mounted) {

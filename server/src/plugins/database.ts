@@ -32,9 +32,25 @@ export function aplicarMigracoes(db: Database.Database, pasta: string = PASTA_MI
   }
 }
 
+/** The database could not be opened or prepared; the message names the file and the cause. */
+export class FalhaNoBanco extends Error {
+  constructor(caminho: string, causa: unknown) {
+    super(
+      `Não foi possível abrir o banco de dados ${caminho}: ${causa instanceof Error ? causa.message : String(causa)}`,
+      { cause: causa },
+    );
+    this.name = 'FalhaNoBanco';
+  }
+}
+
 /** Opens the SQLite file (or ':memory:') ready for use: WAL, foreign keys, migrations applied. */
 export function abrirBanco(caminho: string): Database.Database {
-  const db = new Database(caminho);
+  let db: Database.Database;
+  try {
+    db = new Database(caminho);
+  } catch (erro) {
+    throw new FalhaNoBanco(caminho, erro);
+  }
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -42,13 +58,22 @@ export function abrirBanco(caminho: string): Database.Database {
     aplicarMigracoes(db);
   } catch (erro) {
     db.close();
-    throw erro;
+    // A read-only file or directory fails here, at the first write.
+    throw erro instanceof Error && (erro as { code?: unknown }).code?.toString().startsWith('SQLITE_')
+      ? new FalhaNoBanco(caminho, erro)
+      : erro;
   }
   return db;
 }
 
 export const pluginBanco = global<{ caminho: string }>((app, opcoes) => {
-  const db = abrirBanco(opcoes.caminho);
+  let db: Database.Database;
+  try {
+    db = abrirBanco(opcoes.caminho);
+  } catch (erro) {
+    // A rejection reaches ready(); a throw here would escape the boot as an uncaught exception.
+    return Promise.reject(erro as Error);
+  }
   app.decorate('db', db);
   app.decorate('transacao', <T>(passos: (banco: Database.Database) => T): T =>
     db.transaction(() => passos(db))(),

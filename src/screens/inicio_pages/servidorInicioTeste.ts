@@ -10,6 +10,8 @@ export interface Pedido {
   metodo: string;
   caminho: string;
   corpo: unknown;
+  /** The request's Authorization header. */
+  autorizacao: string | undefined;
   responder: (r: Response) => void;
 }
 
@@ -67,11 +69,12 @@ export function servidorInicio(automaticas: Record<string, () => Response> = {})
     const caminho = url.slice(BASE.length + 1);
     const metodo = init.method ?? 'GET';
     const corpo: unknown = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    todas.push({ metodo, caminho, corpo });
+    const autorizacao = (init.headers as Record<string, string> | undefined)?.Authorization;
+    todas.push({ metodo, caminho, corpo, autorizacao });
     const auto = automaticas[metodo + ' ' + caminho];
     if (auto) return auto();
     return new Promise<Response>((resolver) => {
-      pedidos.push({ metodo, caminho, corpo, responder: resolver });
+      pedidos.push({ metodo, caminho, corpo, autorizacao, responder: resolver });
     });
   });
   return {

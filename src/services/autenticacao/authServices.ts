@@ -16,6 +16,16 @@ export class AuthServices {
     return dadosOuVersao(r);
   }
 
+  /**
+   * Logout: asks the server to end the session, then removes the phone's copy. The request takes
+   * the token in its header before the removal clears it, and its outcome is not waited for: a
+   * failure there never keeps the user logged in.
+   */
+  static sair(): Promise<void> {
+    void RequestInstance.sendRequest('autenticacao/sessao', 'DELETE');
+    return RequestInstance.removeSession();
+  }
+
   /** Restores the stored session; it also puts "versao" in place before any other request. */
   static async sessao(): Promise<JsonObjeto> {
     await DominioInstance.updateHeader();

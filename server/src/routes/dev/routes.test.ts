@@ -54,3 +54,20 @@ describe('caixa de saída de desenvolvimento', () => {
     expect(todas).toHaveLength(3);
   });
 });
+
+describe('as rotas de desenvolvimento só atendem a própria máquina', () => {
+  it.each([
+    ['POST', '/api/dev/identidade/token'],
+    ['GET', '/api/dev/outbox'],
+    ['GET', '/api/dev/identidade/foto/dev-1.png'],
+  ] as const)('%s %s', async (method, url) => {
+    const t = build();
+    const body = method === 'POST' ? { email: 'bia@golvia.test', nome: 'Bia' } : undefined;
+    for (const ip of ['192.0.2.7', '::ffff:10.0.2.2', '2001:db8::1']) {
+      esperarRecusa(await t.pedir(method, url, { body, versao: null, ip }), 404);
+    }
+    for (const ip of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+      expect((await t.pedir(method, url, { body, versao: null, ip })).statusCode).toBe(200);
+    }
+  });
+});

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { lerCorpo } from '../../corpo';
 import type { ProvedorIdentidadeDev } from '../../identidade';
 import type { CaixaDeSaida } from '../../mail';
-import { recusar } from '../../recusa';
+import { FRASE_NAO_ENCONTRADO } from '../../plugins/erros';
+import { Recusa, recusar } from '../../recusa';
+import { ehLoopback } from '../../rede';
 import { conferirEmail } from '../usuario/schemas';
 import { avatarPng } from './avatar';
 import { esquemaOutbox, esquemaToken } from './schemas';
@@ -15,10 +17,16 @@ export interface OpcoesDev {
 /**
  * Development helpers, registered only in development mode: the stand-in identity provider
  * (the app's Google sign-in stand-in asks it for an account) and the mail outbox.
- * They are not part of the app's REST API, so they need neither a session nor "versao".
+ * Answered to loopback callers only. They are not part of the app's REST API, so they need neither a session nor "versao".
  */
 export function rotasDev(app: FastifyInstance, opcoes: OpcoesDev): Promise<void> {
   const livre = { config: { publico: true, semVersao: true } };
+
+  // They mint identities and show mailed codes: only for callers on this machine, whatever
+  // interface the server listens on.
+  app.addHook('onRequest', (request, _reply, feito) => {
+    feito(ehLoopback(request.ip) ? undefined : new Recusa(404, FRASE_NAO_ENCONTRADO));
+  });
 
   app.post('/identidade/token', livre, (request) => {
     const corpo = lerCorpo(esquemaToken, request.body);

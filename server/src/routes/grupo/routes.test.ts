@@ -117,6 +117,12 @@ describe('grupo', () => {
       await chamar(c.t, c.adm, 'PUT', 'grupo', { ...corpo, valorMensal: -1 }),
       400,
       'O valor da mensalidade não pode ser menor que zero.',
+    ); // Rules far longer than anyone types pass; a megabyte does not.
+    ok(await chamar(c.t, c.adm, 'PUT', 'grupo', { ...corpo, regras: 'r'.repeat(100_000) }));
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'PUT', 'grupo', { ...corpo, regras: 'r'.repeat(100_001) }),
+      422,
+      /regras do grupo são longas demais/,
     );
   });
 });

@@ -16,6 +16,7 @@ import {
 import { Respostas } from './respostas';
 import {
   conferirNomeGrupo,
+  conferirRegras,
   esquemaAtualizarGrupo,
   esquemaCriarGrupo,
   esquemaPagina,
@@ -67,6 +68,7 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaAtualizarGrupo, request.body);
     const nome = conferirNomeGrupo(c.nomeGrupo);
+    const regras = conferirRegras(c.regras);
     const valorMensal =
       c.valorMensal === null || c.valorMensal === undefined
         ? null
@@ -77,7 +79,7 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
       gravarGrupo(db, c.id, {
         nome,
         fotoPerfil: c.fotoPerfil ?? null,
-        regras: c.regras ?? '',
+        regras,
         valorMensalCentavos: valorMensal,
       });
       if (c.gerarNovoCodigo === true) gravarCodigo(db, c.id, codigoLivre(db));

@@ -3,6 +3,8 @@ import { recusar } from '../../recusa';
 import { FRASE_OBRIGATORIOS } from '../usuario/schemas';
 
 export const MAX_NOME_GRUPO = 255;
+/** Far above any group's rules, but no megabyte of text. */
+export const MAX_REGRAS = 100_000;
 
 export const esquemaCriarGrupo = z.object({ nomeGrupo: z.string() });
 
@@ -22,6 +24,13 @@ export const esquemaPagina = z.object({
     .regex(/^\d{1,9}$/)
     .optional(),
 });
+
+export function conferirRegras(regras: string | null | undefined): string {
+  const texto = regras ?? '';
+  if (texto.length > MAX_REGRAS)
+    recusar(422, 'As regras do grupo são longas demais (até 100.000 caracteres).');
+  return texto;
+}
 
 /** A record id written into a path. */
 export function idDoCaminho(texto: string): number {

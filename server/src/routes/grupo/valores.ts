@@ -41,6 +41,21 @@ export function lerInstante(texto: string): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
+/** The calendar the scheduling form offers; beyond it a date would not read back as four digits. */
+export const PRIMEIRO_DIA = '1900-01-01';
+export const ULTIMO_DIA = '2100-12-31';
+export const FRASE_DATA_FORA = 'A data deve estar entre 01/01/1900 e 31/12/2100.';
+
+/** An instant the app sent: unreadable is a 400 with the caller's sentence, outside the calendar a 422. */
+export function instanteNoCalendario(texto: string, fraseInvalida: string): number {
+  const ms = lerInstante(texto);
+  if (ms === null) return recusar(400, fraseInvalida);
+  // The date as written: a valid text starts with it.
+  const dia = texto.slice(0, 10);
+  if (dia < PRIMEIRO_DIA || dia > ULTIMO_DIA) recusar(422, FRASE_DATA_FORA);
+  return ms;
+}
+
 export function paraIso(ms: number): string {
   return new Date(ms).toISOString();
 }

@@ -65,6 +65,19 @@ export function consultar(db: Database, colecao: string, filtros: readonly Filtr
   return linhas.map(ler);
 }
 
+function camposIndexados(db: Database, colecao: string, id: string): Map<string, string> | null {
+  const linhas = sql(db, 'SELECT campo, valor FROM nuvem_campos WHERE colecao = ? AND documento_id = ?').all(
+    colecao,
+    id,
+  ) as { campo: string; valor: string }[];
+  if (
+    linhas.length === 0 &&
+    sql(db, 'SELECT 1 FROM nuvem_documentos WHERE colecao = ? AND id = ?').get(colecao, id) === undefined
+  )
+    return null;
+  return new Map(linhas.map((l) => [l.campo, l.valor]));
+}
+
 /** Whole replace, or creation when missing. */
 export function gravarDocumento(
   db: Database,
@@ -74,6 +87,7 @@ export function gravarDocumento(
   agora: number,
 ): void {
   const texto = JSON.stringify(dados);
+  const antes = camposIndexados(db, colecao, id);
   const mudou = sql(
     db,
     'UPDATE nuvem_documentos SET dados = ?, atualizado_em = ? WHERE colecao = ? AND id = ?',
@@ -91,11 +105,14 @@ export function gravarDocumento(
     db,
     'INSERT INTO nuvem_campos (colecao, documento_id, campo, valor) VALUES (?, ?, ?, ?)',
   );
+  const depois = new Map<string, string>();
   for (const [campo, valor] of Object.entries(dados)) {
     const indexado = valorIndexado(valor);
-    if (indexado !== null) indexar.run(colecao, id, campo, indexado);
+    if (indexado === null) continue;
+    indexar.run(colecao, id, campo, indexado);
+    depois.set(campo, indexado);
   }
-  avisarMudanca(db, colecao);
+  avisarMudanca(db, { colecao, id, antes, depois });
 }
 
 export function adicionarDocumento(db: Database, colecao: string, dados: Dados, agora: number): string {
@@ -105,8 +122,9 @@ export function adicionarDocumento(db: Database, colecao: string, dados: Dados, 
 }
 
 export function apagarDocumento(db: Database, colecao: string, id: string): void {
+  const antes = camposIndexados(db, colecao, id);
   const r = sql(db, 'DELETE FROM nuvem_documentos WHERE colecao = ? AND id = ?').run(colecao, id);
-  if (r.changes > 0) avisarMudanca(db, colecao);
+  if (r.changes > 0) avisarMudanca(db, { colecao, id, antes, depois: null });
 }
 
 /** Deletes the documents whose field equals the value (the server's own clean-ups). */

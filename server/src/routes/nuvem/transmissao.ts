@@ -6,8 +6,8 @@ import { FRASE_VERSAO, compararVersoes, lerVersao } from '../../plugins/versao';
 import { Recusa, recusar } from '../../recusa';
 import { hashToken } from '../../segredos';
 import { sessaoPorToken } from '../autenticacao/dados';
-import { ouvirMudancas, pararDeOuvir } from './avisos';
-import { consultar, documentoPorId, type Filtro } from './dados';
+import { consultaAlcanca, ouvirMudancas, pararDeOuvir, type Mudanca } from './avisos';
+import { consultar, documentoPorId, valorIndexado, type Filtro } from './dados';
 import { podeConsultar, podeLer } from './regras';
 import { FRASE_ID_DOCUMENTO, esquemaMensagem, idValido, type Mensagem } from './schemas';
 
@@ -29,13 +29,26 @@ export const FECHA_PROTOCOLO = 1008;
 export const FRASE_MENSAGEM_INVALIDA = 'Mensagem inválida.';
 
 type Assinatura =
-  | { id: number; tipo: 'consulta'; colecao: string; filtros: Filtro[]; ultimo: string | null }
+  | {
+      id: number;
+      tipo: 'consulta';
+      colecao: string;
+      filtros: Filtro[];
+      /** The filters' values in their indexed form, to match written documents cheaply. */
+      indexados: { campo: string; indexado: string | null }[];
+      ultimo: string | null;
+    }
   | { id: number; tipo: 'documento'; colecao: string; docId: string; ultimo: string | null };
 
 interface Conexao {
   socket: Soquete;
   sessao: { usuarioId: number; tokenHash: string } | null;
   assinaturas: Map<number, Assinatura>;
+}
+
+function alcanca(a: Assinatura, m: Mudanca): boolean {
+  if (a.colecao !== m.colecao) return false;
+  return a.tipo === 'documento' ? a.docId === m.id : consultaAlcanca(a.indexados, m);
 }
 
 function textoDe(dados: unknown): string {
@@ -59,7 +72,7 @@ function idDe(valor: unknown): number | null {
  */
 export class Transmissao {
   private readonly conexoes = new Set<Conexao>();
-  private readonly pendentes = new Set<string>();
+  private pendentes: Mudanca[] = [];
   private agendado = false;
   private encerrado = false;
   private readonly minima: number[];
@@ -88,8 +101,8 @@ export class Transmissao {
         this.conectar(socket);
       },
     });
-    ouvirMudancas(app.db, (colecao) => {
-      this.mudou(colecao);
+    ouvirMudancas(app.db, (mudanca) => {
+      this.mudou(mudanca);
     });
     app.addHook('preClose', (feito) => {
       this.encerrado = true;
@@ -98,18 +111,19 @@ export class Transmissao {
     });
   }
 
-  private mudou(colecao: string): void {
-    this.pendentes.add(colecao);
+  private mudou(mudanca: Mudanca): void {
+    this.pendentes.push(mudanca);
     if (this.agendado) return;
     this.agendado = true;
     // After the writing transaction has ended (they are synchronous).
     setImmediate(() => {
       this.agendado = false;
-      const colecoes = new Set(this.pendentes);
-      this.pendentes.clear();
+      const mudancas = this.pendentes;
+      this.pendentes = [];
+      // Only subscriptions that could see a written document look again.
       for (const conexao of this.conexoes) {
         for (const a of [...conexao.assinaturas.values()]) {
-          if (colecoes.has(a.colecao)) this.reavaliar(conexao, a);
+          if (mudancas.some((m) => alcanca(a, m))) this.reavaliar(conexao, a);
         }
       }
     });
@@ -179,7 +193,14 @@ export class Transmissao {
     }
     const a: Assinatura =
       m.tipo === 'assinarConsulta'
-        ? { id: m.id, tipo: 'consulta', colecao: m.colecao, filtros: m.filtros, ultimo: null }
+        ? {
+            id: m.id,
+            tipo: 'consulta',
+            colecao: m.colecao,
+            filtros: m.filtros,
+            indexados: m.filtros.map((f) => ({ campo: f.campo, indexado: valorIndexado(f.valor) })),
+            ultimo: null,
+          }
         : { id: m.id, tipo: 'documento', colecao: m.colecao, docId: m.docId, ultimo: null };
     // The same id again replaces the earlier subscription.
     conexao.assinaturas.set(a.id, a);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pelada } from '../../../../src/models/pelada';
 import { build, esperarRecusa } from '../../../test/build';
 import { DIA, agendar, cenario, chamar, corpoPelada, ok } from '../../../test/grupos';
+import { FRASE_DATA_FORA } from '../grupo/valores';
 import { FRASE_DOIS_PRECOS, FRASE_MAXIMO_MINIMO } from './schemas';
 
 describe('pelada', () => {
@@ -90,6 +91,49 @@ describe('pelada', () => {
       }),
     );
     expect([p.minimoConfirmados, p.maximoConfirmados, p.limiteHorasDesconfirmacao]).toEqual([0, 1, 0]);
+  });
+
+  it.each([
+    ['o ano zero', { dataHora: '0000-01-01T00:00:00+01:00' }, FRASE_DATA_FORA],
+    ['o dia antes de 1900', { dataHora: '1899-12-31T23:00:00.000Z' }, FRASE_DATA_FORA],
+    ['o ano 2101', { dataHora: '2101-01-01T00:00:00-03:00' }, FRASE_DATA_FORA],
+    ['latitude além de 90', { local: { nomeLocal: 'X', latitude: 90.5, longitude: 0 } }, /latitude/],
+    ['longitude além de 180', { local: { nomeLocal: 'X', latitude: 0, longitude: -181 } }, /longitude/],
+    [
+      'nome de local de 1.001 letras',
+      { local: { nomeLocal: 'a'.repeat(1001), latitude: 0, longitude: 0 } },
+      'Nome do local muito longo.',
+    ],
+    ['máximo que não cabe num inteiro', { maximoConfirmados: 2 ** 31 }, /grandes demais/],
+    ['limite de horas que não cabe num inteiro', { limiteHorasDesconfirmacao: 1e15 }, /grandes demais/],
+  ])('recusa com 422 %s', async (_caso, campos, frase) => {
+    const c = await cenario(build());
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'POST', 'pelada', corpoPelada(c.t, c.grupoId, campos)),
+      422,
+      frase,
+    );
+  });
+
+  it('aceita os extremos do calendário e do mapa, e os lê de volta', async () => {
+    const c = await cenario(build());
+    for (const [dataHora, latitude, longitude] of [
+      ['1900-01-01T00:00:00-03:00', -90, -180],
+      ['2100-12-31T23:59:00-03:00', 90, 180],
+    ] as const) {
+      const p = Pelada.fromApi(
+        ok(
+          await chamar(
+            c.t,
+            c.adm,
+            'POST',
+            'pelada',
+            corpoPelada(c.t, c.grupoId, { dataHora, local: { nomeLocal: null, latitude, longitude } }),
+          ),
+        ),
+      );
+      expect(p.dataHora.getTime()).toBe(Date.parse(dataHora));
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { FRASE_DATA_FORA } from '../grupo/valores';
 import { describe, expect, it } from 'vitest';
 import { Confirmado } from '../../../../src/models/confirmado';
 import { Grupo } from '../../../../src/models/grupo';
@@ -156,6 +157,15 @@ describe('caixa do grupo', () => {
       ...campos,
     });
     esperarRecusa(r, status, frase);
+  });
+
+  it.each([
+    ['sem fuso', '2030-01-01T00:00:00', 400, 'Mês de referência inválido.'],
+    ['no ano zero', '0000-01-01T00:00:00+01:00', 422, FRASE_DATA_FORA],
+    ['em 2101', '2101-01-01T03:00:00.000Z', 422, FRASE_DATA_FORA],
+  ])('mensalidade: recusa o mês de referência %s', async (_caso, mes, status, frase) => {
+    const c = await cenario(build());
+    esperarRecusa(await mensalidade(c, c.ids.membro, mes), status, frase);
   });
 
   it('filtros de mês, ano e tipo; os totais cobrem todo o filtrado, não só a página', async () => {

@@ -8,7 +8,7 @@ import { FRASE_CONFIRMADO_NAO_ENCONTRADO } from '../confirmado/routes';
 import { exigirGestor } from '../grupo/acesso';
 import { Respostas } from '../grupo/respostas';
 import { idDoCaminho } from '../grupo/schemas';
-import { centavosDe, lerInstante } from '../grupo/valores';
+import { centavosDe, instanteNoCalendario } from '../grupo/valores';
 import { nomeDaPessoa, participacaoPorId } from '../participacao/dados';
 import { FRASE_NAO_APROVADA, FRASE_PARTICIPACAO_NAO_ENCONTRADA } from '../participacao/routes';
 import { peladaOu404 } from '../pelada/routes';
@@ -112,8 +112,7 @@ export function rotasRegistroPagamentoGrupo(app: FastifyInstance): Promise<void>
     const valor = centavosDe(c.valor, FRASE_VALOR_NEGATIVO);
     const forma = conferirForma(c.formaPagamento);
     const descricao = conferirDescricao(c.descricaoFormaPagamento);
-    const mes = lerInstante(c.mesReferencia);
-    if (mes === null) return recusar(400, 'Mês de referência inválido.');
+    const mes = instanteNoCalendario(c.mesReferencia, 'Mês de referência inválido.');
     const agora = app.agora();
     return app.transacao((db) => {
       const p = participacaoPorId(db, c.idParticipacao);

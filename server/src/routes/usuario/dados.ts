@@ -16,6 +16,7 @@ export interface LinhaUsuario {
   google_sub: string | null;
   verificado_em: number | null;
   termos_versao: number | null;
+  versao_credencial: number;
 }
 
 export interface NovoUsuario {
@@ -53,7 +54,7 @@ export interface LinhaCodigo {
 }
 
 const COLUNAS =
-  'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, senha_hash, google_sub, verificado_em, termos_versao';
+  'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, senha_hash, google_sub, verificado_em, termos_versao, versao_credencial';
 
 export function usuarioPorId(db: Database, id: number): LinhaUsuario | undefined {
   return sql(db, `SELECT ${COLUNAS} FROM usuarios WHERE id = ?`).get(id) as LinhaUsuario | undefined;
@@ -105,8 +106,12 @@ export function marcarVerificado(db: Database, id: number, agora: number): void 
   sql(db, 'UPDATE usuarios SET verificado_em = ? WHERE id = ? AND verificado_em IS NULL').run(agora, id);
 }
 
+/** A new password; sessions and logins under the old one stop counting. */
 export function gravarSenha(db: Database, id: number, senhaHash: string): void {
-  sql(db, 'UPDATE usuarios SET senha_hash = ? WHERE id = ?').run(senhaHash, id);
+  sql(db, 'UPDATE usuarios SET senha_hash = ?, versao_credencial = versao_credencial + 1 WHERE id = ?').run(
+    senhaHash,
+    id,
+  );
 }
 
 export function gravarTermos(db: Database, id: number, versao: number | null): void {

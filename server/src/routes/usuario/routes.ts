@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { lerCorpo } from '../../corpo';
 import { exigirIdentidade } from '../../identidade';
-import { sessaoDe } from '../../plugins/autenticacao';
+import { FRASE_SESSAO, sessaoDe } from '../../plugins/autenticacao';
+import {
+  CONFERENCIAS_DE_CODIGO_POR_MINUTO,
+  PEDIDOS_DE_CODIGO_POR_MINUTO,
+  limitePorMinuto,
+} from '../../plugins/limites';
 import { recusar } from '../../recusa';
 import { hashSenha } from '../../segredos';
 import { criarSessao, encerrarSessoes } from '../autenticacao/dados';
@@ -64,8 +69,11 @@ function eSubjectRepetido(erro: unknown): boolean {
 
 export function rotasUsuario(app: FastifyInstance): Promise<void> {
   const publico = { config: { publico: true } };
+  // Per client address, on top of the per-account caps on codes.
+  const pedeCodigo = { config: { publico: true, ...limitePorMinuto(PEDIDOS_DE_CODIGO_POR_MINUTO) } };
+  const confereCodigo = { config: { publico: true, ...limitePorMinuto(CONFERENCIAS_DE_CODIGO_POR_MINUTO) } };
 
-  app.post('/registro', publico, async (request) => {
+  app.post('/registro', pedeCodigo, async (request) => {
     const c = conferirCadastro(lerCorpo(esquemaCadastro, request.body));
     let senhaHash: string | null = null;
     let googleSub: string | null = null;
@@ -130,7 +138,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
 
   app.put<{ Params: { codigo: string; email: string } }>(
     '/validar-codigo/:codigo/:email',
-    publico,
+    confereCodigo,
     (request) => {
       const agora = app.agora();
       const resultado = app.transacao((db) => {
@@ -148,7 +156,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/gerar-codigo-esqueci-senha', publico, async (request) => {
+  app.post('/gerar-codigo-esqueci-senha', pedeCodigo, async (request) => {
     const corpo = lerCorpo(esquemaGerarCodigo, request.body);
     if (corpo.email.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
     const u = usuarioPorEmail(app.db, chave(corpo.email));
@@ -165,7 +173,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
     return {};
   });
 
-  app.put('/esqueci-senha', publico, async (request) => {
+  app.put('/esqueci-senha', confereCodigo, async (request) => {
     const corpo = lerCorpo(esquemaEsqueciSenha, request.body);
     if (corpo.email.trim() === '' || corpo.codigo.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
     conferirSenhaNova(corpo.novaSenha);
@@ -190,7 +198,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
     const sessao = sessaoDe(request);
     const corpo = lerCorpo(esquemaTrocarSenha, request.body);
     const u = usuarioPorId(app.db, sessao.usuarioId);
-    if (!u) return recusar(404, 'Usuário não encontrado.');
+    if (!u) return recusar(401, FRASE_SESSAO);
     if (u.google_sub !== null) recusar(400, FRASE_CONTA_GOOGLE_SEM_SENHA);
     conferirSenhaNova(corpo.novaSenha);
     const senhaHash = await hashSenha(corpo.novaSenha);
@@ -198,8 +206,11 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
       gravarSenha(db, u.id, senhaHash);
       // Every session ends, this one included; the reply carries its replacement.
       encerrarSessoes(db, u.id);
-      return criarSessao(db, u.id, app.agora());
+      const novo = usuarioPorId(db, u.id);
+      return novo ? criarSessao(db, u.id, novo.versao_credencial, app.agora()) : null;
     });
+    // The account was deleted while the new password was being hashed.
+    if (token === null) return recusar(401, FRASE_SESSAO);
     return { token };
   });
 
