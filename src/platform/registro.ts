@@ -31,6 +31,8 @@ import {
 } from './geocodificacao';
 import { DominioInstance } from '../infra/dominioInstance';
 import { settings } from '../settings';
+import { conversorImagemNavegador, ConversorImagemFalso, type ConversorImagem } from './imagem';
+import { seletorImagemCapacitor, SeletorImagemFalso, type SeletorImagem } from './seletorImagem';
 import { abrirEnderecoNavegador, AbrirEnderecoFalso, type AbrirEndereco } from './abrirEndereco';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
@@ -50,6 +52,8 @@ export interface Plataforma {
   areaTransferencia: AreaTransferencia;
   localizacao: Localizacao;
   geocodificacao: GeocodificacaoReversa;
+  seletorImagem: SeletorImagem;
+  conversorImagem: ConversorImagem;
 }
 
 export function plataformaReal(): Plataforma {
@@ -74,6 +78,8 @@ export function plataformaReal(): Plataforma {
     localizacao: localizacaoNavegador,
     geocodificacao: geocodificacaoSemServico,
     abrirEndereco: abrirEnderecoNavegador,
+    seletorImagem: seletorImagemCapacitor,
+    conversorImagem: conversorImagemNavegador,
   };
 }
 
@@ -95,6 +101,8 @@ export function plataformaFalsa() {
     localizacao: new LocalizacaoFalsa(),
     geocodificacao: new GeocodificacaoReversaFalsa(),
     abrirEndereco: new AbrirEnderecoFalso(),
+    seletorImagem: new SeletorImagemFalso(),
+    conversorImagem: new ConversorImagemFalso(),
   } satisfies Plataforma;
 }
 

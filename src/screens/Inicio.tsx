@@ -42,11 +42,11 @@ import {
   TITULO_AVISO,
 } from './inicio_pages/textosInicio';
 import { ManualGolvia } from './ManualGolvia';
-import { Conta } from './placeholders/Conta';
+import { Conta } from './minha_conta/Conta';
 import { CriarGrupo } from './placeholders/CriarGrupo';
 import { CriarTorneio } from './placeholders/CriarTorneio';
 import { PeladasRapidasPage } from './placeholders/PeladasRapidasPage';
-import { Perfil } from './placeholders/Perfil';
+import { Perfil } from './perfil/Perfil';
 import { TituloPeladaRapida } from './placeholders/TituloPeladaRapida';
 import { TorneiosPage } from './placeholders/TorneiosPage';
 import { ScreenState, useScreenState } from './screenState';

@@ -17,7 +17,7 @@ import { ParticipacaoService } from '../../services/participacao/participacaoSer
 import { relogioSistema, type Relogio } from '../../utils/fontes';
 import { textoDoErro } from '../../utils/erros';
 import { GrupoPage } from '../placeholders/GrupoPage';
-import { Perfil } from '../placeholders/Perfil';
+import { Perfil } from '../perfil/Perfil';
 import { ScreenState, useScreenState } from '../screenState';
 import { CartaoUsuario, LinhaGrupo } from './cartoesInicio';
 import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from './fimDaLista';
