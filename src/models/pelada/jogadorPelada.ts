@@ -1,6 +1,8 @@
 import { Jogador } from '../partida';
-import type { Confirmado } from '../confirmado';
+import { Confirmado } from '../confirmado';
+import { inteiro, inteiroOpc, type Mapa } from '../leitor';
 import { nomeReduzido, ParticipacaoApp } from '../participacao';
+import { relogioSistema, type Relogio } from '../../utils/fontes';
 
 /** The six counters of a player of the day. */
 export interface ContadoresJogadorPelada {
@@ -28,6 +30,44 @@ export class JogadorPelada extends Jogador {
     this.vitorias = contadores.vitorias ?? 0;
     this.derrotas = contadores.derrotas ?? 0;
     this.empates = contadores.empates ?? 0;
+  }
+
+  /** A text in "confirmado" is a quick-game player's name; a map is a whole confirmation. */
+  static fromApi(m: Mapa, relogio: Relogio = relogioSistema): JogadorPelada {
+    const valor = m.confirmado;
+    const confirmado =
+      typeof valor === 'string'
+        ? Confirmado.fromNome(valor, inteiro(m, 'idConfirmado'), relogio)
+        : Confirmado.fromApi(valor, relogio);
+    return new JogadorPelada(confirmado, lerContadores(m));
+  }
+
+  /** A scheduled game sends the confirmation's id, the server expands it; a quick game sends the name. */
+  toApi(isPeladaRapida: boolean): Mapa {
+    return {
+      ...this.contadores(),
+      confirmado: isPeladaRapida ? (this.confirmado.bakNome ?? '') : this.confirmado.id,
+      idConfirmado: this.confirmado.id,
+    };
+  }
+
+  static fromFirebase(m: Mapa, relogio: Relogio = relogioSistema): JogadorPelada {
+    return new JogadorPelada(Confirmado.fromFirebase(m.confirmado, relogio), lerContadores(m));
+  }
+
+  toFirebase(): Mapa {
+    return { ...this.contadores(), confirmado: this.confirmado.toFirebase() };
+  }
+
+  private contadores(): ContadoresJogadorPelada {
+    return {
+      gols: this.gols,
+      assistencias: this.assistencias,
+      partidas: this.partidas,
+      vitorias: this.vitorias,
+      derrotas: this.derrotas,
+      empates: this.empates,
+    };
   }
 
   zerarContadores(): void {
@@ -68,4 +108,16 @@ export class JogadorPelada extends Jogador {
   atualizarNomeJogador(nome: string): void {
     this.confirmado.bakNome = nome;
   }
+}
+
+// Older saved states have no "assistencias": they read as 0.
+function lerContadores(m: Mapa): ContadoresJogadorPelada {
+  return {
+    gols: inteiro(m, 'gols'),
+    assistencias: inteiroOpc(m, 'assistencias') ?? 0,
+    partidas: inteiro(m, 'partidas'),
+    vitorias: inteiro(m, 'vitorias'),
+    derrotas: inteiro(m, 'derrotas'),
+    empates: inteiro(m, 'empates'),
+  };
 }

@@ -1,11 +1,18 @@
 import { OpcaoSubstituir } from '../../persistence/enumOpcaoSubstituir';
 import { TipoTime, TipoTimeExtension } from '../../persistence/enumTipoTime';
 import { ExpectedError } from '../../utils/erros';
-import { aleatorioSistema, embaralhar, type Aleatorio } from '../../utils/fontes';
+import {
+  aleatorioSistema,
+  embaralhar,
+  relogioSistema,
+  type Aleatorio,
+  type Relogio,
+} from '../../utils/fontes';
+import { inteiro, listaDe, objeto, type Mapa } from '../leitor';
 import type { Confirmado } from '../confirmado';
 import { GolEvento, SubstituicaoEvento } from './eventoPelada';
 import { JogadorPelada } from './jogadorPelada';
-import type { PartidaPelada } from './partidaPelada';
+import { PartidaPelada } from './partidaPelada';
 import type { TempoPartida } from './tempoPartida';
 import { TimePelada } from './timePelada';
 
@@ -38,6 +45,11 @@ export interface FontesModuloGerenciamento {
   aleatorio?: Aleatorio;
 }
 
+/** What reading a saved state needs: the engine's sources and the clock for the confirmations. */
+export interface FontesLeituraModulo extends FontesModuloGerenciamento {
+  relogio?: Relogio;
+}
+
 /**
  * The whole state of one game day. Every operation changes it in place and either finishes or
  * refuses with an `ExpectedError` before anything changed; the caller saves afterwards.
@@ -64,6 +76,61 @@ export class ModuloGerenciamento {
     this.excluidos = dados.excluidos;
     this.partidaAtual = dados.partidaAtual;
     this.aleatorio = fontes.aleatorio ?? aleatorioSistema;
+  }
+
+  // ---- REST and cloud forms ----
+
+  static fromApi(m: Mapa, fontes: FontesLeituraModulo = {}): ModuloGerenciamento {
+    const relogio = fontes.relogio ?? relogioSistema;
+    const ler = (chave: string) => listaDe(m, chave, (j) => JogadorPelada.fromApi(j, relogio));
+    return ModuloGerenciamento.ler(m, ler, PartidaPelada.fromApi(objeto(m, 'partidaAtual')), fontes);
+  }
+
+  static fromFirebase(m: Mapa, fontes: FontesLeituraModulo = {}): ModuloGerenciamento {
+    const relogio = fontes.relogio ?? relogioSistema;
+    const ler = (chave: string) => listaDe(m, chave, (j) => JogadorPelada.fromFirebase(j, relogio));
+    return ModuloGerenciamento.ler(m, ler, PartidaPelada.fromFirebase(objeto(m, 'partidaAtual')), fontes);
+  }
+
+  private static ler(
+    m: Mapa,
+    jogadores: (chave: string) => JogadorPelada[],
+    partidaAtual: PartidaPelada,
+    fontes: FontesLeituraModulo,
+  ): ModuloGerenciamento {
+    return new ModuloGerenciamento(
+      {
+        idPelada: inteiro(m, 'idPelada'),
+        numeroJogadoresPorTime: inteiro(m, 'numeroJogadoresPorTime'),
+        jogadores: jogadores('jogadores'),
+        goleiros: jogadores('goleiros'),
+        excluidos: jogadores('excluidos'),
+        partidaAtual,
+      },
+      fontes.aleatorio ? { aleatorio: fontes.aleatorio } : {},
+    );
+  }
+
+  toApi(isPeladaRapida: boolean): Mapa {
+    return {
+      idPelada: this.idPelada,
+      numeroJogadoresPorTime: this.numeroJogadoresPorTime,
+      jogadores: this.jogadores.map((j) => j.toApi(isPeladaRapida)),
+      goleiros: this.goleiros.map((j) => j.toApi(isPeladaRapida)),
+      excluidos: this.excluidos.map((j) => j.toApi(isPeladaRapida)),
+      partidaAtual: this.partidaAtual.toApi(),
+    };
+  }
+
+  toFirebase(): Mapa {
+    return {
+      idPelada: this.idPelada,
+      numeroJogadoresPorTime: this.numeroJogadoresPorTime,
+      jogadores: this.jogadores.map((j) => j.toFirebase()),
+      goleiros: this.goleiros.map((j) => j.toFirebase()),
+      excluidos: this.excluidos.map((j) => j.toFirebase()),
+      partidaAtual: this.partidaAtual.toFirebase(),
+    };
   }
 
   // ---- team views and players by person ----

@@ -1,11 +1,12 @@
 import { TipoTime } from '../../persistence/enumTipoTime';
 import { ExpectedError } from '../../utils/erros';
 import { Partida } from '../partida';
-import { GolEvento, type EventoPelada } from './eventoPelada';
+import { inteiro, listaDe, texto, type Mapa } from '../leitor';
+import { GolEvento, SubstituicaoEvento, type EventoPelada } from './eventoPelada';
 import type { JogadorPelada } from './jogadorPelada';
 import type { ModuloGerenciamento } from './moduloGerenciamento';
 import type { TempoPartida } from './tempoPartida';
-import type { TimePelada } from './timePelada';
+import { TimePelada } from './timePelada';
 
 /** The running match of the day: the views of Time A and Time B, their goals and the events. */
 export class PartidaPelada extends Partida<TimePelada> {
@@ -15,6 +16,37 @@ export class PartidaPelada extends Partida<TimePelada> {
   constructor(golsTime1: number, golsTime2: number, time1: TimePelada, time2: TimePelada) {
     super(time1, time2, golsTime1, golsTime2);
     this.eventos = [];
+  }
+
+  /** Events read back keep only their text; the two views start empty, each with a list of its own. */
+  static fromApi(m: Mapa): PartidaPelada {
+    const partida = new PartidaPelada(
+      inteiro(m, 'golsTime1'),
+      inteiro(m, 'golsTime2'),
+      new TimePelada([], TipoTime.timeA),
+      new TimePelada([], TipoTime.timeB),
+    );
+    partida.eventos = listaDe(m, 'eventos', lerEvento);
+    return partida;
+  }
+
+  static fromFirebase(m: Mapa): PartidaPelada {
+    return PartidaPelada.fromApi(m);
+  }
+
+  toApi(): Mapa {
+    return {
+      golsTime1: this.golsTime1,
+      golsTime2: this.golsTime2,
+      eventos: this.eventos.map((e) => ({
+        evento: e.evento,
+        tipo: e instanceof SubstituicaoEvento ? 'substituicao' : 'gol',
+      })),
+    };
+  }
+
+  toFirebase(): Mapa {
+    return this.toApi();
   }
 
   /** Refreshes the two views from the day's lists; refused when the lists give no second team. */
@@ -96,4 +128,12 @@ export class PartidaPelada extends Partida<TimePelada> {
     if (time.tipoTime === TipoTime.timeA) this.golsTime1 += delta;
     else this.golsTime2 += delta;
   }
+}
+
+function lerEvento(m: Mapa): EventoPelada {
+  const evento = texto(m, 'evento');
+  const tipo = texto(m, 'tipo');
+  if (tipo === 'gol') return new GolEvento(evento, new TimePelada(), null, null);
+  if (tipo === 'substituicao') return new SubstituicaoEvento(evento, null, null);
+  throw new ExpectedError('Tipo de evento não reconhecido');
 }
