@@ -17,6 +17,11 @@ export function registrarSaidaFalha(s: SaidaFalha | null): void {
   saida = s;
 }
 
+/** A red toast through the root's way, for a caller's own step before the queue's reaction. */
+export function mostrarErroSalvamento(texto: string): void {
+  saida?.mostrarErro(texto);
+}
+
 /** How one kind of state reports a failed save. */
 export interface ReacaoFalha {
   /** The red toast's text before the failure's own text. */

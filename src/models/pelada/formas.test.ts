@@ -1,4 +1,5 @@
 import { convidadoJson, membroJson } from '../../services/grupo/respostasTeste';
+import { TipoTime } from '../../persistence/enumTipoTime';
 import { ExpectedError } from '../../utils/erros';
 import { ErroLeitura, type Mapa } from '../leitor';
 import { GolEvento, SubstituicaoEvento } from './eventoPelada';
@@ -108,7 +109,7 @@ describe('PartidaPelada forms', () => {
     expect(p.time1.jogadores).not.toBe(p.time2.jogadores);
   });
 
-  it.each<[string, Mapa, typeof Error]>([
+  it.each<[string, Mapa, new (...a: never[]) => Error]>([
     [
       'an unknown "tipo"',
       { golsTime1: 0, golsTime2: 0, eventos: [{ evento: 'x', tipo: 'cartao' }] },
@@ -159,11 +160,14 @@ describe('ModuloGerenciamento forms', () => {
   });
 
   it('the reader hands the engine its sources', () => {
-    // With a coin pinned to 1, a level close goes to Time B every time.
-    const dia = ModuloGerenciamento.fromApi(estadoRapido(), { relogio, aleatorio: fixo(1) });
-    dia.partidaAtual.atualizarTimesView(dia);
-    dia.partidaAtual.golsTime1 = 0;
-    expect(dia.encerrarJogo(false).timeVencedor).toBe(dia.partidaAtual.time2.tipoTime);
+    // With the coin pinned, a level close is settled the same way every time.
+    for (const [moeda, vencedor] of [
+      [0, TipoTime.timeA],
+      [1, TipoTime.timeB],
+    ] as const) {
+      const dia = ModuloGerenciamento.fromApi(estadoRapido(), { relogio, aleatorio: fixo(moeda) });
+      expect(dia.encerrarJogo(0, 0, false)).toMatchObject({ vencedorSorteado: true, timeVencedor: vencedor });
+    }
   });
 
   describe('cloud form', () => {
