@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { lerDocumentos } from './documentos';
@@ -36,6 +36,8 @@ export interface OpcoesServidor {
   segredoIdentidade?: string;
   /** A verifier for identity tokens; in development the stand-in provider is used when not given. */
   identidade?: VerificadorIdentidade;
+  /** Integer in [0, max) for the teams' draw; `node:crypto` when not given (tests pin it). */
+  sorteio?: (max: number) => number;
   /** Overrides the legal documents' version read from server/documentos (tests). */
   versaoDocumentos?: number;
   /** Place search and reverse geocoding; without one, canned places in development, a refusal otherwise. */
@@ -86,6 +88,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
   app.decorate('correio', correio);
   app.decorate('identidade', identidade);
   app.decorate('documentos', documentos);
+  app.decorate('sorteio', opcoes.sorteio ?? ((max: number) => randomInt(max)));
   void app.register(pluginBanco, { caminho: opcoes.db });
   void app.register(pluginErros);
 

@@ -23,6 +23,8 @@ declare module 'fastify' {
     documentos: Documentos;
     /** Failed logins per e-mail and per client address. */
     falhasLogin: FalhasDeLogin;
+    /** Integer in [0, max) for the teams' draw; tests pin it. */
+    sorteio: (max: number) => number;
   }
   interface FastifyRequest {
     sessao: SessaoAtual | null;

@@ -4,6 +4,7 @@ import { rotasGrupo } from './grupo/routes';
 import { rotasNuvem } from './nuvem/routes';
 import { rotasParticipacao } from './participacao/routes';
 import { rotasPelada } from './pelada/routes';
+import { rotasPeladaRapida } from './pelada-rapida/routes';
 import { rotasRegistroPagamentoGrupo } from './registro-pagamento-grupo/routes';
 
 export interface OpcoesGrupos {
@@ -16,6 +17,7 @@ export async function rotasGrupos(app: FastifyInstance, opcoes: OpcoesGrupos): P
   await app.register(rotasGrupo, { prefix: '/grupo' });
   await app.register(rotasParticipacao, { prefix: '/participacao' });
   await app.register(rotasPelada, { prefix: '/pelada' });
+  await app.register(rotasPeladaRapida, { prefix: '/pelada-rapida' });
   await app.register(rotasConfirmado, { prefix: '/confirmado' });
   await app.register(rotasRegistroPagamentoGrupo, { prefix: '/registro-pagamento-grupo' });
   await app.register(rotasNuvem, { prefix: '/nuvem', minVersion: opcoes.minVersion });

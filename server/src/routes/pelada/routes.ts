@@ -15,6 +15,7 @@ import {
   peladasDoGrupo,
   type LinhaPelada,
 } from './dados';
+import { rotasDiaDeJogo } from './rotasDia';
 import { conferirPelada, esquemaAgendar, esquemaEditar } from './schemas';
 
 export const FRASE_PELADA_NAO_ENCONTRADA = 'Pelada não encontrada.';
@@ -86,6 +87,8 @@ export function rotasPelada(app: FastifyInstance): Promise<void> {
       return new Respostas(db, agora).pelada(peladaOu404(db, p.id));
     });
   });
+
+  rotasDiaDeJogo(app);
 
   return Promise.resolve();
 }
