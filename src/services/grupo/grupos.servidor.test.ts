@@ -2,6 +2,9 @@ import WebSocket from 'ws';
 import { LoginDto } from '../../dtos/autenticacao/loginDto';
 import { CriarConfirmadoAutenticadoDTO } from '../../dtos/confirmado/criarConfirmadoAutenticadoDto';
 import { CriarGrupoDto } from '../../dtos/grupo/criarGrupoDto';
+import { AcaoPadraoParticipacaoDto } from '../../dtos/participacao/acaoPadraoParticipacaoDto';
+import { AtualizarParticipacaoExternaDto } from '../../dtos/participacao/atualizarParticipacaoExternaDto';
+import { CriarParticipacaoExternaDto } from '../../dtos/participacao/criarParticipacaoExternaDto';
 import { ParticipacaoAprovarDesaprovarDto } from '../../dtos/participacao/participacaoAprovarDesaprovarDto';
 import { SolicitaEntrarGrupoDto } from '../../dtos/participacao/solicitaEntrarGrupoDto';
 import { AgendarPeladaDto } from '../../dtos/pelada/agendarPeladaDto';
@@ -13,6 +16,7 @@ import { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { EnumPosicao } from '../../persistence/enumPosicao';
 import { EnumTipoTransacao } from '../../persistence/enumTipoTransacao';
 import { servidorReal } from '../../test/servidorReal';
+import { ExpectedError } from '../../utils/erros';
 import { AuthServices } from '../autenticacao/authServices';
 import { ConfirmadoServices } from '../confirmado/confirmadoServices';
 import { COLECAO_SOLICITACOES_GRUPO, ParticipacaoService } from '../participacao/participacaoService';
@@ -125,6 +129,50 @@ describe('groups end to end through the app services', () => {
     await entrar('novo@golvia.test');
     const meus = await GrupoServices.getGruposUsuarioAutenticado();
     expect(meus.map((g) => g.nomeGrupo)).toEqual(['Pelada de quinta']);
+  });
+
+  it('the players tab roads: guests, roles and the admin hand-over, read back from the group', async () => {
+    await conta('adm@golvia.test', 'adm');
+    await conta('bia@golvia.test', 'bia');
+    await entrar('adm@golvia.test');
+    const grupo = await GrupoServices.createGrupo(new CriarGrupoDto('Pelada de sexta'));
+    await entrar('bia@golvia.test');
+    const pedido = await ParticipacaoService.solicitarEntrarNoGrupo(
+      new SolicitaEntrarGrupoDto(grupo.codGrupo),
+    );
+    await entrar('adm@golvia.test');
+    await ParticipacaoService.aprovarDesaprovar(
+      new ParticipacaoAprovarDesaprovarDto({
+        idParticipacao: pedido.id,
+        idGrupo: grupo.id,
+        isAprovado: true,
+      }),
+    );
+
+    const convidado = await ParticipacaoService.criarParticipacaoExterno(
+      new CriarParticipacaoExternaDto({ idGrupo: grupo.id, nome: 'Zé Goleiro', isGoleiro: true }),
+    );
+    const editado = await ParticipacaoService.atualizarParticipacaoExterno(
+      new AtualizarParticipacaoExternaDto({
+        idGrupo: grupo.id,
+        nome: 'Zé Paredão',
+        isGoleiro: false,
+        idParticipacao: convidado.id,
+      }),
+    );
+    expect([editado.nome, editado.isGoleiro]).toEqual(['Zé Paredão', false]);
+    await ParticipacaoService.promoverControlador(new AcaoPadraoParticipacaoDto(pedido.id));
+    await ParticipacaoService.promoverAdm(new AcaoPadraoParticipacaoDto(pedido.id));
+    // The former admin keeps no role and may no longer remove anyone.
+    await expect(ParticipacaoService.deletarParticipacao(convidado.id)).rejects.toThrow(ExpectedError);
+
+    await entrar('bia@golvia.test');
+    let lido = await GrupoServices.buscarGrupoPorId(grupo.id);
+    expect(lido.getMinhaParticipacao('bia@golvia.test').isAdm).toBe(true);
+    expect(lido.getMinhaParticipacao('adm@golvia.test').isControladorOuAdmGrupo()).toBe(false);
+    await ParticipacaoService.deletarParticipacao(convidado.id);
+    lido = await GrupoServices.buscarGrupoPorId(grupo.id);
+    expect(lido.participacoes.map((p) => p.getNomeJogador()).sort()).toEqual(['Jogador adm', 'Jogador bia']);
   });
 
   it('a game, a confirmation and a cash-book entry read back strictly', async () => {

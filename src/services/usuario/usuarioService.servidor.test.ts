@@ -3,6 +3,7 @@ import { AtualizarUsuarioDto } from '../../dtos/usuario/atualizarUsuarioDto';
 import { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { EsqueciSenhaDto } from '../../dtos/usuario/esqueciSenhaDto';
 import { GerarCodigoEsqueciSenhaDto } from '../../dtos/usuario/gerarCodigoEsqueciSenhaDto';
+import { TrocarSenhaDto } from '../../dtos/usuario/trocarSenhaDto';
 import { EnumPosicao } from '../../persistence/enumPosicao';
 import { EnumTipoDocumento } from '../../persistence/enumTipoDocumento';
 import { servidorReal } from '../../test/servidorReal';
@@ -136,6 +137,28 @@ describe('account services against the stand-in server', () => {
     );
     expect(erro).toBeInstanceOf(ExpectedError);
     expect((erro as Error).message.length).toBeGreaterThan(5);
+  });
+
+  it('a password change stores the new token; the old token is refused, and the account can be deleted', async () => {
+    await contaPronta('ana@golvia.test', 'ana10');
+    const armazem = s.plataforma.armazenamentoSeguro.valores;
+    const antigo = armazem.get('sessionid');
+    expect(antigo).toBeTruthy();
+
+    await UsuarioService.trocarSenha(new TrocarSenhaDto('golaco9'));
+    const novo = armazem.get('sessionid');
+    expect(novo).toBeTruthy();
+    expect(novo).not.toBe(antigo);
+    expect((await UsuarioService.getUsuarioAutenticado()).email).toBe('ana@golvia.test');
+    const comAntigo = await fetch(`${s.base}/usuario/autenticado`, {
+      headers: { versao: '4.1.0', authorization: `Bearer ${antigo ?? ''}` },
+    });
+    expect(comAntigo.status).toBe(401);
+
+    await UsuarioService.deleteUsuarioAutenticado();
+    await expect(AuthServices.login(new LoginDto('ana@golvia.test', 'golaco9', false))).rejects.toThrow(
+      ExpectedError,
+    );
   });
 
   it('serves both documents as Markdown', async () => {
