@@ -48,7 +48,9 @@ function abrir(idViewer: number, rotas: RotasFalsas = {}, participacoes: object[
       <JogadoresWidget
         grupo={grupo}
         minhaParticipacao={grupo.getMinhaParticipacao(`j${String(idViewer)}@golvia.com`)}
-        vinculo={vinculo}
+        atualizarPagina={vinculo.atualizarPagina}
+        perdeuControle={vinculo.perdeuControle}
+        redesenharPagina={vinculo.redesenharPagina}
       />
       <DialogHost />
     </>

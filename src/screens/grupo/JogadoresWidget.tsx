@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { PersonAdd, Shield, Star } from '@mui/icons-material';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
@@ -29,14 +29,35 @@ const BADGES: Record<BlocoJogador, { icone: ReactNode; cor: number } | null> = {
 export function JogadoresWidget({
   grupo,
   minhaParticipacao,
-  vinculo,
+  atualizarPagina,
+  perdeuControle,
+  redesenharPagina = () => undefined,
   rota = null,
 }: {
   grupo: Grupo;
   minhaParticipacao: ParticipacaoApp;
-  vinculo: VinculoJogadores;
+  atualizarPagina: () => Promise<void>;
+  /** The page's lost-controller operation. */
+  perdeuControle: () => unknown;
+  /** Redraws the group page, whose tabs and badge follow the viewer's flags. */
+  redesenharPagina?: () => void;
+  /** The group page's route: the tab's dialogs hide while a screen covers it. */
   rota?: Rota | null;
 }) {
+  // Read at call time, so the tab always reaches the page's current operations.
+  const atual = useRef({ atualizarPagina, perdeuControle, redesenharPagina });
+  useLayoutEffect(() => {
+    atual.current = { atualizarPagina, perdeuControle, redesenharPagina };
+  });
+  const [vinculo] = useState<VinculoJogadores>(() => ({
+    atualizarPagina: () => atual.current.atualizarPagina(),
+    perdeuControle: () => {
+      atual.current.perdeuControle();
+    },
+    redesenharPagina: () => {
+      atual.current.redesenharPagina();
+    },
+  }));
   const rolagem = useRef<HTMLDivElement>(null);
   const s = useScreenState(() => new JogadoresWidgetState(grupo, minhaParticipacao, vinculo, rota));
   if (s.grupo !== grupo || s.minhaParticipacao !== minhaParticipacao)
