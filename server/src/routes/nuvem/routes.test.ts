@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { build, esperarRecusa, VERSAO, type App } from '../../../test/build';
+import { criarSessao } from '../autenticacao/dados';
 import {
   agendar,
   cenario,
@@ -13,7 +14,17 @@ import {
   type Pessoa,
 } from '../../../test/grupos';
 import { FRASE_COLECAO, FRASE_PELADA_INEXISTENTE, FRASE_SEM_PERMISSAO } from './regras';
-import { FECHA_PROTOCOLO, FECHA_SESSAO, FECHA_VERSAO } from './transmissao';
+import {
+  FECHA_LIMITE,
+  FECHA_PROTOCOLO,
+  FECHA_SESSAO,
+  FECHA_VERSAO,
+  FRASE_MUITAS_ASSINATURAS,
+  FRASE_MUITAS_CONEXOES,
+  MAX_ASSINATURAS_POR_CONEXAO,
+  MAX_CONEXOES_POR_SESSAO,
+  TAMANHO_MAXIMO_MENSAGEM,
+} from './transmissao';
 
 // The `ws` client (Node 20 has no WebSocket of its own), typed by what the tests use.
 interface SoqueteCliente {
@@ -473,5 +484,85 @@ describe('nuvem: transmissões ao vivo', () => {
     c.t.app.db.prepare('DELETE FROM sessoes WHERE usuario_id = ?').run(c.membro.id);
     cliente.enviar({ tipo: 'assinarDocumento', id: 1, colecao: 'peladas', docId: '1' });
     expect((await cliente.fechado).codigo).toBe(FECHA_SESSAO);
+  });
+});
+
+describe('nuvem: limites de um cliente', () => {
+  it('cinco pedidos de entrada em paralelo deixam um só documento', async () => {
+    const c = await cenario(build());
+    const respostas = await Promise.all(
+      Array.from({ length: 5 }, () => anunciar(c, c.pendente, c.ids.pendente)),
+    );
+    for (const r of respostas) expect(r.statusCode, r.body).toBe(201);
+    const docs = ok<unknown[]>(
+      await chamar(c.t, c.adm, 'POST', 'nuvem/solicitacoesGrupo/consulta', consultaPedidos(c)),
+    );
+    expect(docs).toHaveLength(1);
+  });
+
+  it(`até ${String(MAX_ASSINATURAS_POR_CONEXAO)} assinaturas por conexão; repetir um id não conta`, async () => {
+    const c = await ouvindo();
+    const cliente = await Cliente.entrar(c.t, c.adm);
+    const assinar = (id: number) => { cliente.enviar({ tipo: 'assinarConsulta', id, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) }); };
+    for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
+      assinar(id);
+      expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot', id });
+    }
+    assinar(MAX_ASSINATURAS_POR_CONEXAO + 1);
+    expect(await cliente.proxima()).toEqual({
+      tipo: 'erro',
+      id: MAX_ASSINATURAS_POR_CONEXAO + 1,
+      mensagem: FRASE_MUITAS_ASSINATURAS,
+    });
+    assinar(7);
+    expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot', id: 7 });
+    cliente.enviar({ tipo: 'cancelar', id: 7 });
+    assinar(MAX_ASSINATURAS_POR_CONEXAO + 1);
+    expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot', id: MAX_ASSINATURAS_POR_CONEXAO + 1 });
+  });
+
+  it(`até ${String(MAX_CONEXOES_POR_SESSAO)} conexões por sessão`, async () => {
+    const c = await ouvindo();
+    const abertas = [];
+    for (let i = 0; i < MAX_CONEXOES_POR_SESSAO; i++) abertas.push(await Cliente.entrar(c.t, c.adm));
+    // Each one works.
+    for (const [i, cliente] of abertas.entries()) {
+      cliente.enviar({ tipo: 'assinarConsulta', id: i, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
+      expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot' });
+    }
+    const sexta = await Cliente.entrar(c.t, c.adm);
+    expect(await sexta.fechado).toEqual({ codigo: FECHA_LIMITE, motivo: FRASE_MUITAS_CONEXOES });
+    // Another session of the same person is counted apart.
+    const token = criarSessao(c.t.app.db, c.adm.id, 0, c.t.relogio.agora) ?? '';
+    const outra = await Cliente.entrar(c.t, { ...c.adm, token });
+    outra.enviar({ tipo: 'assinarConsulta', id: 1, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
+    expect(await outra.proxima()).toMatchObject({ tipo: 'snapshot' });
+  });
+
+  it('um soquete que não se autentica a tempo é fechado; um que se autentica fica', async () => {
+    const t = build({ esperaAutenticacaoNuvemMs: 150 });
+    const c = await cenario(t);
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const calado = await Cliente.abrir(t);
+    const autenticado = await Cliente.entrar(t, c.adm);
+    expect((await calado.fechado).codigo).toBe(FECHA_SESSAO);
+    await new Promise((r) => setTimeout(r, 200));
+    autenticado.enviar({
+      tipo: 'assinarConsulta',
+      id: 1,
+      colecao: 'solicitacoesGrupo',
+      ...consultaPedidos(c),
+    });
+    expect(await autenticado.proxima()).toMatchObject({ tipo: 'snapshot' });
+  });
+
+  it('uma mensagem acima do limite fecha aquele soquete e o servidor segue atendendo', async () => {
+    const c = await ouvindo();
+    const grande = await Cliente.entrar(c.t, c.adm);
+    grande.enviar({ tipo: 'cancelar', id: 1, lixo: 'x'.repeat(TAMANHO_MAXIMO_MENSAGEM) });
+    expect((await grande.fechado).codigo).toBe(1009);
+    const outro = await Cliente.entrar(c.t, c.adm);
+    outro.enviar({ tipo: 'assinarConsulta', id: 1, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
+    expect(await outro.proxima()).toMatchObject({ tipo: 'snapshot' });
   });
 });

@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { lerCorpo } from '../../corpo';
 import { sessaoDe } from '../../plugins/autenticacao';
 import { recusar } from '../../recusa';
-import { adicionarDocumento, apagarDocumento, consultar, documentoPorId, gravarDocumento } from './dados';
+import {
+  COLECAO_SOLICITACOES,
+  adicionarDocumento,
+  apagarDocumento,
+  apagarDocumentosOnde,
+  consultar,
+  documentoPorId,
+  gravarDocumento,
+} from './dados';
 import { podeAdicionar, podeApagar, podeConsultar, podeGravar, podeLer } from './regras';
 import { conferirIdDocumento, esquemaConsulta, esquemaDocumento } from './schemas';
 import { Transmissao } from './transmissao';
@@ -10,12 +18,14 @@ import { Transmissao } from './transmissao';
 export interface OpcoesNuvem {
   /** Lowest app version accepted, checked in the stream's first message. */
   minVersion: string;
+  /** How long a stream socket may stay without authenticating (tests shorten it). */
+  esperaAutenticacaoMs?: number;
 }
 
 type Params = { colecao: string; id: string };
 
 export async function rotasNuvem(app: FastifyInstance, opcoes: OpcoesNuvem): Promise<void> {
-  const transmissao = new Transmissao(app, opcoes.minVersion);
+  const transmissao = new Transmissao(app, opcoes.minVersion, opcoes.esperaAutenticacaoMs);
   await transmissao.registrar();
 
   // The app's store client sends its JSON content type on a DELETE without a body; that is no
@@ -50,6 +60,10 @@ export async function rotasNuvem(app: FastifyInstance, opcoes: OpcoesNuvem): Pro
     const { dados } = lerCorpo(esquemaDocumento, request.body);
     const id = app.transacao((db) => {
       podeAdicionar(db, usuarioId, request.params.colecao, dados);
+      // One join request per membership: asking again replaces the earlier one.
+      if (request.params.colecao === COLECAO_SOLICITACOES) {
+        apagarDocumentosOnde(db, COLECAO_SOLICITACOES, 'idParticipacao', dados.idParticipacao);
+      }
       return adicionarDocumento(db, request.params.colecao, dados, app.agora());
     });
     return reply.code(201).send({ id });

@@ -26,7 +26,17 @@ const ABERTO = 1;
 export const FECHA_SESSAO = 4401;
 export const FECHA_VERSAO = 4409;
 export const FECHA_PROTOCOLO = 1008;
+/** Too many connections of one session. */
+export const FECHA_LIMITE = 4429;
 export const FRASE_MENSAGEM_INVALIDA = 'Mensagem inválida.';
+
+// One client must not be able to make every write costly for everyone.
+export const MAX_ASSINATURAS_POR_CONEXAO = 50;
+export const MAX_CONEXOES_POR_SESSAO = 5;
+export const ESPERA_AUTENTICACAO_MS = 10_000;
+export const TAMANHO_MAXIMO_MENSAGEM = 64 * 1024;
+export const FRASE_MUITAS_ASSINATURAS = `Limite de ${String(MAX_ASSINATURAS_POR_CONEXAO)} acompanhamentos por conexão.`;
+export const FRASE_MUITAS_CONEXOES = 'Conexões demais abertas com esta sessão.';
 
 type Assinatura =
   | {
@@ -42,6 +52,8 @@ type Assinatura =
 
 interface Conexao {
   socket: Soquete;
+  /** Closes a socket that has not authenticated in time. */
+  prazo: NodeJS.Timeout | null;
   sessao: { usuarioId: number; tokenHash: string } | null;
   assinaturas: Map<number, Assinatura>;
 }
@@ -80,6 +92,7 @@ export class Transmissao {
   constructor(
     private readonly app: FastifyInstance,
     minVersion: string,
+    private readonly esperaAutenticacaoMs = ESPERA_AUTENTICACAO_MS,
   ) {
     const minima = lerVersao(minVersion);
     if (!minima) throw new Error(`Versão mínima inválida: ${minVersion}`);
@@ -89,7 +102,19 @@ export class Transmissao {
   async registrar(): Promise<void> {
     const app = this.app;
     if (!app.hasDecorator('websocketServer')) {
-      await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
+      await app.register(fastifyWebsocket, {
+        options: { maxPayload: TAMANHO_MAXIMO_MENSAGEM },
+        errorHandler: (erro, socket, request) => {
+          // A client breaking the protocol (a frame over the limit) is no fault of ours: one line.
+          const codigo = (erro as { code?: unknown }).code;
+          if (typeof codigo === 'string' && codigo.startsWith('WS_ERR_')) {
+            request.log.warn({ codigo, motivo: erro.message }, 'mensagem recusada na transmissão da nuvem');
+          } else {
+            request.log.error({ err: erro }, 'falha numa transmissão da nuvem');
+          }
+          socket.terminate();
+        },
+      });
     }
     // No session header and no "versao" on the upgrade: the first message carries both.
     app.route({
@@ -130,19 +155,28 @@ export class Transmissao {
   }
 
   private conectar(socket: Soquete): void {
-    const conexao: Conexao = { socket, sessao: null, assinaturas: new Map() };
+    const conexao: Conexao = { socket, prazo: null, sessao: null, assinaturas: new Map() };
     this.conexoes.add(conexao);
+    conexao.prazo = setTimeout(() => {
+      if (conexao.sessao === null) this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
+    }, this.esperaAutenticacaoMs);
     socket.on('message', (dados) => {
       this.receber(conexao, textoDe(dados));
     });
     socket.on('close', () => {
-      this.conexoes.delete(conexao);
+      this.soltar(conexao);
     });
   }
 
-  private fechar(conexao: Conexao, codigo: number, motivo: string): void {
+  private soltar(conexao: Conexao): void {
+    if (conexao.prazo !== null) clearTimeout(conexao.prazo);
+    conexao.prazo = null;
     conexao.assinaturas.clear();
     this.conexoes.delete(conexao);
+  }
+
+  private fechar(conexao: Conexao, codigo: number, motivo: string): void {
+    this.soltar(conexao);
     conexao.socket.close(codigo, motivo);
   }
 
@@ -203,6 +237,10 @@ export class Transmissao {
           }
         : { id: m.id, tipo: 'documento', colecao: m.colecao, docId: m.docId, ultimo: null };
     // The same id again replaces the earlier subscription.
+    if (!conexao.assinaturas.has(a.id) && conexao.assinaturas.size >= MAX_ASSINATURAS_POR_CONEXAO) {
+      this.enviar(conexao, JSON.stringify({ tipo: 'erro', id: a.id, mensagem: FRASE_MUITAS_ASSINATURAS }));
+      return;
+    }
     conexao.assinaturas.set(a.id, a);
     this.reavaliar(conexao, a);
   }
@@ -219,6 +257,15 @@ export class Transmissao {
       this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
       return;
     }
+    let abertas = 0;
+    for (const outra of this.conexoes)
+      if (outra !== conexao && outra.sessao?.tokenHash === tokenHash) abertas++;
+    if (abertas >= MAX_CONEXOES_POR_SESSAO) {
+      this.fechar(conexao, FECHA_LIMITE, FRASE_MUITAS_CONEXOES);
+      return;
+    }
+    if (conexao.prazo !== null) clearTimeout(conexao.prazo);
+    conexao.prazo = null;
     conexao.sessao = { usuarioId: sessao.usuario_id, tokenHash };
   }
 
