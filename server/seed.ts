@@ -51,6 +51,7 @@ db.transaction(() => {
     posicao: 'MEIA',
     mensagemStatus: 'Conta de demonstração do Golvia',
     fotoPerfil: null,
+    fotoMiniatura: null,
     senhaHash,
     googleSub: null,
     verificadoEm: agora,

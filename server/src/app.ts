@@ -7,6 +7,7 @@ import { CaixaDeSaida, CorreioConsole, type Mail } from './mail';
 import { pluginAutenticacao } from './plugins/autenticacao';
 import { pluginBanco } from './plugins/database';
 import { pluginLimites } from './plugins/limites';
+import { pluginMiniaturas } from './plugins/miniaturas';
 import { FRASE_NAO_ENCONTRADO, errosDoRoteador, pluginErros, responderTexto } from './plugins/erros';
 import { pluginVersao } from './plugins/versao';
 import { rotasAutenticacao } from './routes/autenticacao/routes';
@@ -92,6 +93,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
   app.decorate('documentos', documentos);
   app.decorate('sorteio', opcoes.sorteio ?? ((max: number) => randomInt(max)));
   void app.register(pluginBanco, { caminho: opcoes.db });
+  void app.register(pluginMiniaturas);
   void app.register(pluginErros);
 
   void app.register(

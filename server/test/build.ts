@@ -70,6 +70,7 @@ export function build(opcoes: Partial<OpcoesServidor> = {}) {
       email: 'ana@golvia.test',
       senha: 'bola123',
       fotoPerfil: null,
+      fotoMiniatura: null,
       isGoogle: false,
       termosEPolitica: true,
       ...campos,

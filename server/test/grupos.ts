@@ -32,6 +32,7 @@ export async function pessoa(t: App, nome: string, posicao = 'ATACANTE'): Promis
     posicao,
     mensagemStatus: 'Bora jogar!',
     fotoPerfil: null,
+    fotoMiniatura: null,
     // Never checked here: these people come in through their sessions.
     senhaHash: 'scrypt$fixture',
     googleSub: null,

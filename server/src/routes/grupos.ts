@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { rotasConfirmado } from './confirmado/routes';
+import { rotasFoto } from './foto/routes';
 import { rotasGrupo } from './grupo/routes';
 import { rotasNuvem } from './nuvem/routes';
 import { rotasParticipacao } from './participacao/routes';
@@ -16,6 +17,7 @@ export interface OpcoesGrupos {
 /** Groups, memberships, games, confirmations, the cash book and the cloud document store. */
 export async function rotasGrupos(app: FastifyInstance, opcoes: OpcoesGrupos): Promise<void> {
   await app.register(rotasGrupo, { prefix: '/grupo' });
+  await app.register(rotasFoto, { prefix: '/foto' });
   await app.register(rotasParticipacao, { prefix: '/participacao' });
   await app.register(rotasPelada, { prefix: '/pelada' });
   await app.register(rotasPeladaRapida, { prefix: '/pelada-rapida' });

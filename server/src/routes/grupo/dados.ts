@@ -8,6 +8,7 @@ export interface LinhaGrupo {
   nome: string;
   codigo: string;
   foto_perfil: string | null;
+  foto_miniatura: string | null;
   regras: string;
   valor_mensal_centavos: number | null;
   saldo_centavos: number;
@@ -16,11 +17,13 @@ export interface LinhaGrupo {
 export interface DadosGrupo {
   nome: string;
   fotoPerfil: string | null;
+  fotoMiniatura: string | null;
   regras: string;
   valorMensalCentavos: number | null;
 }
 
-const COLUNAS = 'id, nome, codigo, foto_perfil, regras, valor_mensal_centavos, saldo_centavos';
+const COLUNAS =
+  'id, nome, codigo, foto_perfil, foto_miniatura, regras, valor_mensal_centavos, saldo_centavos';
 
 export function grupoPorId(db: Database, id: number): LinhaGrupo | undefined {
   return sql(db, `SELECT ${COLUNAS} FROM grupos WHERE id = ?`).get(id) as LinhaGrupo | undefined;
@@ -53,8 +56,8 @@ export function inserirGrupo(db: Database, nome: string, codigo: string, criadoE
 export function gravarGrupo(db: Database, id: number, g: DadosGrupo): void {
   sql(
     db,
-    'UPDATE grupos SET nome = ?, foto_perfil = ?, regras = ?, valor_mensal_centavos = ? WHERE id = ?',
-  ).run(g.nome, g.fotoPerfil, g.regras, g.valorMensalCentavos, id);
+    'UPDATE grupos SET nome = ?, foto_perfil = ?, foto_miniatura = ?, regras = ?, valor_mensal_centavos = ? WHERE id = ?',
+  ).run(g.nome, g.fotoPerfil, g.fotoMiniatura, g.regras, g.valorMensalCentavos, id);
 }
 
 export function gravarCodigo(db: Database, id: number, codigo: string): void {
@@ -74,7 +77,7 @@ export function gruposDoUsuario(
 ): LinhaGrupo[] {
   return sql(
     db,
-    `SELECT g.id, g.nome, g.codigo, g.foto_perfil, g.regras, g.valor_mensal_centavos, g.saldo_centavos
+    `SELECT g.id, g.nome, g.codigo, g.foto_perfil, g.foto_miniatura, g.regras, g.valor_mensal_centavos, g.saldo_centavos
        FROM grupos g JOIN participacoes p ON p.grupo_id = g.id
        WHERE p.usuario_id = ? AND p.aprovado_em IS NOT NULL
        ORDER BY g.nome, g.id LIMIT ? OFFSET ?`,

@@ -10,7 +10,7 @@ import {
 import { peladaPorId, peladasDoGrupo, type LinhaPelada } from '../pelada/dados';
 import { registroDoConfirmado, type LinhaRegistro, type Totais } from '../registro-pagamento-grupo/dados';
 import { usuarioPorId } from '../usuario/dados';
-import { usuarioParaApi } from '../usuario/routes';
+import { usuarioParaApi, type TamanhoFoto } from '../usuario/routes';
 import { contarAprovadas, dataDaProximaPelada, type LinhaGrupo } from './dados';
 import { intervaloDoMesAtual, paraIso, paraIsoOpc, paraReais } from './valores';
 
@@ -32,9 +32,14 @@ export class Respostas {
   private readonly participacoes = new Map<number, Resposta>();
   private readonly mesAtual: [number, number];
 
+  /**
+   * People in lists and nested places carry their thumbnail; `fotoUsuario` 'completa' is for a
+   * reply that shows one person large (and whose saves send the picture back).
+   */
   constructor(
     private readonly db: Database,
     private readonly agora: number,
+    private readonly fotoUsuario: TamanhoFoto = 'miniatura',
   ) {
     this.mesAtual = intervaloDoMesAtual(agora);
   }
@@ -43,7 +48,7 @@ export class Respostas {
     let u = this.usuarios.get(id);
     if (u === undefined) {
       const linha = usuarioPorId(this.db, id);
-      u = linha ? usuarioParaApi(linha) : null;
+      u = linha ? usuarioParaApi(linha, this.fotoUsuario) : null;
       this.usuarios.set(id, u);
     }
     return u;
@@ -126,7 +131,8 @@ export class Respostas {
       id: g.id,
       nomeGrupo: g.nome,
       codGrupo: g.codigo,
-      fotoPerfil: g.foto_perfil,
+      // The group's own page shows its picture large; the list of groups shows it small.
+      fotoPerfil: completo ? g.foto_perfil : g.foto_miniatura,
       regras: g.regras,
       saldoGrupo: paraReais(g.saldo_centavos),
       valorMensal: reaisOpc(g.valor_mensal_centavos),

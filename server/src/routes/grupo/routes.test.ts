@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Grupo } from '../../../../src/models/grupo';
 import { ParticipacaoApp } from '../../../../src/models/participacao';
+import { FOTO_PEQUENA } from '../../../test/fotos';
 import { build, esperarRecusa } from '../../../test/build';
 import { DIA, HORA, agendar, cenario, chamar, criarGrupo, entrar, ok, pessoa } from '../../../test/grupos';
 
@@ -93,7 +94,7 @@ describe('grupo', () => {
     const corpo = {
       id: c.grupoId,
       nomeGrupo: 'Novo nome',
-      fotoPerfil: 'AAAA',
+      fotoPerfil: FOTO_PEQUENA,
       regras: '1. Chegar cedo',
       gerarNovoCodigo: true,
       valorMensal: 80.5,
@@ -101,7 +102,7 @@ describe('grupo', () => {
     const g = ok(await chamar(c.t, c.controlador, 'PUT', 'grupo', corpo));
     expect(g).toMatchObject({
       nomeGrupo: 'Novo nome',
-      fotoPerfil: 'AAAA',
+      fotoPerfil: FOTO_PEQUENA,
       regras: '1. Chegar cedo',
       valorMensal: 80.5,
     });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { lerCorpo } from '../../corpo';
+import { conferirFoto } from '../../fotos';
 import { sessaoDe } from '../../plugins/autenticacao';
 import { recusar } from '../../recusa';
 import { inserirParticipacao } from '../participacao/dados';
@@ -64,9 +65,15 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.put('/', (request) => {
+  app.put('/', async (request) => {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaAtualizarGrupo, request.body);
+    // The role is checked first, so an outsider learns nothing from the picture's refusal.
+    const antes = exigirGestor(app.db, usuarioId, c.id).grupo;
+    const fotos = (await conferirFoto(c.fotoPerfil ?? null, antes.foto_perfil)) ?? {
+      foto: antes.foto_perfil,
+      miniatura: antes.foto_miniatura,
+    };
     const nome = conferirNomeGrupo(c.nomeGrupo);
     const regras = conferirRegras(c.regras);
     const valorMensal =
@@ -78,7 +85,8 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
       exigirGestor(db, usuarioId, c.id);
       gravarGrupo(db, c.id, {
         nome,
-        fotoPerfil: c.fotoPerfil ?? null,
+        fotoPerfil: fotos.foto,
+        fotoMiniatura: fotos.miniatura,
         regras,
         valorMensalCentavos: valorMensal,
       });

@@ -503,7 +503,9 @@ describe('nuvem: limites de um cliente', () => {
   it(`até ${String(MAX_ASSINATURAS_POR_CONEXAO)} assinaturas por conexão; repetir um id não conta`, async () => {
     const c = await ouvindo();
     const cliente = await Cliente.entrar(c.t, c.adm);
-    const assinar = (id: number) => { cliente.enviar({ tipo: 'assinarConsulta', id, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) }); };
+    const assinar = (id: number) => {
+      cliente.enviar({ tipo: 'assinarConsulta', id, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
+    };
     for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
       assinar(id);
       expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot', id });

@@ -111,7 +111,8 @@ export function rotasParticipacao(app: FastifyInstance): Promise<void> {
     const p = participacaoOu404(app.db, idDoCaminho(request.params.id));
     // One's own membership, pending or not; anyone else's only from inside the group.
     if (p.usuario_id !== usuarioId) acessoAoGrupo(app.db, usuarioId, p.grupo_id);
-    return new Respostas(app.db, app.agora()).participacao(p);
+    // The profile opened from a membership shows the picture large, and a save from it sends it back.
+    return new Respostas(app.db, app.agora(), 'completa').participacao(p);
   });
 
   app.delete<{ Params: { idGrupo: string } }>('/grupo/:idGrupo', (request) => {

@@ -12,6 +12,7 @@ export interface LinhaUsuario {
   posicao: string;
   mensagem_status: string;
   foto_perfil: string | null;
+  foto_miniatura: string | null;
   senha_hash: string | null;
   google_sub: string | null;
   verificado_em: number | null;
@@ -28,6 +29,7 @@ export interface NovoUsuario {
   posicao: string;
   mensagemStatus: string;
   fotoPerfil: string | null;
+  fotoMiniatura: string | null;
   senhaHash: string | null;
   googleSub: string | null;
   verificadoEm: number | null;
@@ -42,6 +44,7 @@ export interface Perfil {
   posicao: string;
   mensagemStatus: string;
   fotoPerfil: string | null;
+  fotoMiniatura: string | null;
 }
 
 export type Finalidade = 'cadastro' | 'senha';
@@ -54,7 +57,7 @@ export interface LinhaCodigo {
 }
 
 const COLUNAS =
-  'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, senha_hash, google_sub, verificado_em, termos_versao, versao_credencial';
+  'id, email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status, foto_perfil, foto_miniatura, senha_hash, google_sub, verificado_em, termos_versao, versao_credencial';
 
 export function usuarioPorId(db: Database, id: number): LinhaUsuario | undefined {
   return sql(db, `SELECT ${COLUNAS} FROM usuarios WHERE id = ?`).get(id) as LinhaUsuario | undefined;
@@ -74,8 +77,8 @@ export function inserirUsuario(db: Database, u: NovoUsuario): number {
   const linha = sql(
     db,
     `INSERT INTO usuarios (email, email_chave, nome, apelido, apelido_chave, posicao, mensagem_status,
-         foto_perfil, senha_hash, google_sub, verificado_em, termos_versao, criado_em)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+         foto_perfil, foto_miniatura, senha_hash, google_sub, verificado_em, termos_versao, criado_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
   ).get(
     u.email,
     u.emailChave,
@@ -85,6 +88,7 @@ export function inserirUsuario(db: Database, u: NovoUsuario): number {
     u.posicao,
     u.mensagemStatus,
     u.fotoPerfil,
+    u.fotoMiniatura,
     u.senhaHash,
     u.googleSub,
     u.verificadoEm,
@@ -121,9 +125,10 @@ export function gravarTermos(db: Database, id: number, versao: number | null): v
 export function gravarPerfil(db: Database, id: number, p: Perfil): void {
   sql(
     db,
-    `UPDATE usuarios SET nome = ?, apelido = ?, apelido_chave = ?, posicao = ?, mensagem_status = ?, foto_perfil = ?
+    `UPDATE usuarios SET nome = ?, apelido = ?, apelido_chave = ?, posicao = ?, mensagem_status = ?, foto_perfil = ?,
+       foto_miniatura = ?
      WHERE id = ?`,
-  ).run(p.nome, p.apelido, p.apelidoChave, p.posicao, p.mensagemStatus, p.fotoPerfil, id);
+  ).run(p.nome, p.apelido, p.apelidoChave, p.posicao, p.mensagemStatus, p.fotoPerfil, p.fotoMiniatura, id);
 }
 
 /** Removes the account with its codes and sessions. */

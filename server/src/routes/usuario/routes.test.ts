@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FOTO_PEQUENA } from '../../../test/fotos';
 import { build, esperarRecusa, type App } from '../../../test/build';
 import type { Identidade, VerificadorIdentidade } from '../../identidade';
 import { FRASE_SESSAO } from '../../plugins/autenticacao';
@@ -247,7 +248,7 @@ describe('cadastro com Google', () => {
 
   it('fica confirmado na hora, sem código, sem senha guardada, e entra com o token', async () => {
     const t = build();
-    expect((await registrarGoogle(t, 'bia@golvia.test', { fotoPerfil: 'Zm90bw==' })).statusCode).toBe(200);
+    expect((await registrarGoogle(t, 'bia@golvia.test', { fotoPerfil: FOTO_PEQUENA })).statusCode).toBe(200);
     expect(await t.mensagens('bia@golvia.test')).toEqual([]);
     expect(t.app.db.prepare('SELECT senha_hash, google_sub FROM usuarios').get()).toEqual({
       senha_hash: null,
@@ -256,7 +257,7 @@ describe('cadastro com Google', () => {
     expect(await existe(t, 'bia%40golvia.test/verify-email')).toEqual({ existe: true, isGoogle: true });
     const token = await t.entrar('bia@golvia.test', await t.tokenGoogle('bia@golvia.test'));
     const eu = (await t.pedir('GET', '/api/usuario/autenticado', { token })).json();
-    expect(eu).toMatchObject({ isGoogle: true, fotoPerfil: 'Zm90bw==' });
+    expect(eu).toMatchObject({ isGoogle: true, fotoPerfil: FOTO_PEQUENA });
     // An e-mail sign-up for the same address is pointed to Google.
     esperarRecusa(
       await registrar(t, { email: 'bia@golvia.test', apelido: 'outra' }),
@@ -415,7 +416,7 @@ describe('perfil', () => {
       apelido: 'aninha',
       mensagemStatus: 'Lesionada',
       posicao: 'GOLEIRO',
-      fotoPerfil: 'Zm90bw==',
+      fotoPerfil: FOTO_PEQUENA,
       ...campos,
     };
   }
@@ -430,7 +431,7 @@ describe('perfil', () => {
       posicao: 'GOLEIRO',
       email: 'ana@golvia.test',
       mensagemStatus: 'Lesionada',
-      fotoPerfil: 'Zm90bw==',
+      fotoPerfil: FOTO_PEQUENA,
       isGoogle: false,
     });
     const semFoto = await t.pedir('PUT', '/api/usuario', { token, body: perfil({ fotoPerfil: null }) });

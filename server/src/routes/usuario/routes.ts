@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { lerCorpo } from '../../corpo';
+import { conferirFoto } from '../../fotos';
 import { exigirIdentidade } from '../../identidade';
 import { FRASE_SESSAO, sessaoDe } from '../../plugins/autenticacao';
 import {
@@ -42,15 +43,18 @@ export const FRASE_CONTA_GOOGLE_SEM_SENHA =
   'Esta conta foi criada com o Google e não tem senha no Golvia. Entre com "Continuar com o Google".';
 const FRASE_EMAIL_GOOGLE = "Essa conta foi criada com o Google, volte e clique em 'Continuar com Google'";
 
+/** Which picture a reply carries: the full one where a screen shows the person large. */
+export type TamanhoFoto = 'completa' | 'miniatura';
+
 /** The user as the app reads it. */
-export function usuarioParaApi(u: LinhaUsuario): Record<string, unknown> {
+export function usuarioParaApi(u: LinhaUsuario, foto: TamanhoFoto = 'completa'): Record<string, unknown> {
   return {
     nome: u.nome,
     apelido: u.apelido,
     posicao: u.posicao,
     email: u.email,
     mensagemStatus: u.mensagem_status,
-    fotoPerfil: u.foto_perfil,
+    fotoPerfil: foto === 'completa' ? u.foto_perfil : u.foto_miniatura,
     isGoogle: u.google_sub !== null,
   };
 }
@@ -75,6 +79,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
 
   app.post('/registro', pedeCodigo, async (request) => {
     const c = conferirCadastro(lerCorpo(esquemaCadastro, request.body));
+    const fotos = (await conferirFoto(c.fotoPerfil, null)) ?? { foto: null, miniatura: null };
     let senhaHash: string | null = null;
     let googleSub: string | null = null;
     if (c.isGoogle) googleSub = (await exigirIdentidade(app.identidade, c.senha, c.email)).sub;
@@ -97,7 +102,8 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
           apelidoChave: c.apelidoChave,
           posicao: c.posicao,
           mensagemStatus: MENSAGEM_STATUS_INICIAL,
-          fotoPerfil: c.fotoPerfil,
+          fotoPerfil: fotos.foto,
+          fotoMiniatura: fotos.miniatura,
           senhaHash,
           googleSub,
           // Google has already confirmed the address.
@@ -226,9 +232,16 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
     return usuarioParaApi(u);
   });
 
-  app.put('/', (request) => {
+  app.put('/', async (request) => {
     const sessao = sessaoDe(request);
     const a = conferirAtualizacao(lerCorpo(esquemaAtualizacao, request.body));
+    const antes = usuarioPorId(app.db, sessao.usuarioId);
+    if (!antes) return recusar(401, FRASE_SESSAO);
+    // Checked (and made small) before the transaction: image work is asynchronous.
+    const fotos = (await conferirFoto(a.fotoPerfil, antes.foto_perfil)) ?? {
+      foto: antes.foto_perfil,
+      miniatura: antes.foto_miniatura,
+    };
     const salvo = app.transacao((db) => {
       const eu = usuarioPorId(db, sessao.usuarioId);
       if (!eu) return recusar(404, 'Usuário não encontrado.');
@@ -239,7 +252,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
         if (verificado(dono)) recusar(422, 'Apelido já existe');
         apagarUsuario(db, dono.id);
       }
-      gravarPerfil(db, eu.id, a);
+      gravarPerfil(db, eu.id, { ...a, fotoPerfil: fotos.foto, fotoMiniatura: fotos.miniatura });
       return usuarioPorId(db, eu.id);
     });
     if (!salvo) return recusar(404, 'Usuário não encontrado.');
