@@ -98,20 +98,34 @@ describe('conversão de fotos', () => {
   });
 
   it.each([
-    ['no limite fica em 80', TAMANHO_MAXIMO_FOTO, [80]],
-    ['acima do limite passa uma vez por 70', TAMANHO_MAXIMO_FOTO + 1, [80, 70]],
+    ['abaixo do limite fica em 80', TAMANHO_MAXIMO_FOTO - 1, [80]],
+    ['no limite desce para 70', TAMANHO_MAXIMO_FOTO, [80, 70]],
   ])('%s', async (_caso, tamanho, qualidades) => {
-    const conversor = new ConversorImagemFalso(() => tamanho);
+    const conversor = new ConversorImagemFalso((_l, _a, q) => (q === 80 ? tamanho : 8));
     await Transforms.fotoToBase64(ConversorImagemFalso.bytes(4000, 3000), conversor);
     expect(conversor.codificacoes.map((c) => c.qualidade)).toEqual(qualidades);
     expect(conversor.codificacoes[0]).toMatchObject({ largura: 1080, altura: 810 });
   });
 
-  it('uma foto que continua grande em 70 não entra em laço', async () => {
-    const conversor = new ConversorImagemFalso(() => TAMANHO_MAXIMO_FOTO * 2);
-    const texto = await Transforms.fotoToBase64(ConversorImagemFalso.bytes(1080, 1080), conversor);
-    expect(texto).toHaveLength(TAMANHO_MAXIMO_FOTO * 2);
-    expect(conversor.codificacoes).toHaveLength(2);
+  it('uma foto alta desce a qualidade passo a passo até ficar abaixo de 1.000.000 caracteres', async () => {
+    // About 0.2 characters per pixel and quality point: a 1080 x 9000 picture is 1.9 M at 80.
+    const conversor = new ConversorImagemFalso((l, a, q) => Math.round((l * a * q) / 400));
+    const texto = await Transforms.fotoToBase64(ConversorImagemFalso.bytes(1080, 9000), conversor);
+    expect(texto.length).toBeLessThan(1_000_000);
+    expect(conversor.codificacoes.map((c) => c.qualidade)).toEqual([80, 70, 60, 50, 40]);
+    expect(conversor.codificacoes.every((c) => c.largura === 1080)).toBe(true);
+  });
+
+  it('uma foto que nem na menor qualidade cabe encolhe, e o laço termina', async () => {
+    const conversor = new ConversorImagemFalso((l, a) => Math.round(l * a * 0.5));
+    const texto = await Transforms.fotoToBase64(ConversorImagemFalso.bytes(1080, 30000), conversor);
+    expect(texto.length).toBeLessThan(1_000_000);
+    expect(conversor.codificacoes.at(-1)?.largura).toBeLessThan(1080);
+    // Shrinking keeps the proportions.
+    const ultima = conversor.codificacoes.at(-1);
+    expect(Math.round(((ultima?.altura ?? 0) / (ultima?.largura ?? 1)) * 10)).toBe(
+      Math.round((30000 / 1080) * 10),
+    );
   });
 
   it('bytes que não são imagem falham sem ser ExpectedError', async () => {

@@ -81,8 +81,10 @@ const formatoMoeda = new Intl.NumberFormat('pt-BR', {
   signDisplay: 'negative',
 });
 
-/** Longest picture text we try to keep under; past it the picture is encoded once more at a lower quality. */
-export const TAMANHO_MAXIMO_FOTO = 1_048_576;
+/** A picture's Base64 text stays below this (the server refuses pictures far larger). */
+export const TAMANHO_MAXIMO_FOTO = 1_000_000;
+/** The qualities tried in turn while the text is too long; past the last, the picture shrinks. */
+const QUALIDADES_FOTO = [80, 70, 60, 50, 40, 30, 20, 10] as const;
 export const LARGURA_FOTO = 1080;
 
 export class Transforms {
@@ -145,17 +147,30 @@ export class Transforms {
     return Transforms.fotoToBase64(resposta.bytes, conversor);
   }
 
-  /** 1080 wide (narrower pictures grow), JPEG 80; if too long, one more pass at 70. */
+  /**
+   * 1080 wide (narrower pictures grow), JPEG 80; while the text is not under the bound, the
+   * quality steps down, and past the lowest a very tall picture is scaled down.
+   */
   static redimensionarImagem(
     imagem: ImagemDecodificada,
     conversor: ConversorImagem = conversorImagemNavegador,
   ): string {
-    const altura = Math.max(1, Math.round((imagem.altura * LARGURA_FOTO) / imagem.largura));
-    const escalada = conversor.redimensionar(imagem, LARGURA_FOTO, altura);
-    const texto = conversor.jpegBase64(escalada, 80);
-    if (texto.length <= TAMANHO_MAXIMO_FOTO) return texto;
-    // Encoding again at the same quality would not shrink it; one pass at 70 is all we try.
-    return conversor.jpegBase64(escalada, 70);
+    let largura = LARGURA_FOTO;
+    let altura = Math.max(1, Math.round((imagem.altura * LARGURA_FOTO) / imagem.largura));
+    let escalada = conversor.redimensionar(imagem, largura, altura);
+    let texto = '';
+    for (const qualidade of QUALIDADES_FOTO) {
+      texto = conversor.jpegBase64(escalada, qualidade);
+      if (texto.length < TAMANHO_MAXIMO_FOTO) return texto;
+    }
+    for (let i = 0; i < 8 && largura > 16; i++) {
+      largura = Math.max(1, Math.round(largura * 0.7));
+      altura = Math.max(1, Math.round(altura * 0.7));
+      escalada = conversor.redimensionar(imagem, largura, altura);
+      texto = conversor.jpegBase64(escalada, QUALIDADES_FOTO[QUALIDADES_FOTO.length - 1] ?? 10);
+      if (texto.length < TAMANHO_MAXIMO_FOTO) return texto;
+    }
+    return texto;
   }
 }
 
