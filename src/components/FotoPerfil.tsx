@@ -2,7 +2,7 @@ import { Avatar, ButtonBase } from '@mui/material';
 import { SportsSoccer } from '@mui/icons-material';
 import { navegador, type Navegador } from '../platform/navigation/navegador';
 import { urlImagemBase64 } from './imagemBase64';
-import { ImagemView } from './ImagemView';
+import { ImagemView, type CarregarImagem } from './ImagemView';
 
 export const FOTO_PADRAO = '/assets/images/user.png';
 
@@ -17,10 +17,19 @@ export interface FotoPerfilProps {
   grupo?: boolean;
   /** The stack the full-screen viewer is pushed on. */
   nav?: Navegador;
+  /** `imagem` is a thumbnail: the viewer fetches the full picture with this. */
+  carregarCompleta?: CarregarImagem;
 }
 
 /** A round profile or group picture. */
-export function FotoPerfil({ imagem, raio = 20, onClick, grupo = false, nav = navegador }: FotoPerfilProps) {
+export function FotoPerfil({
+  imagem,
+  raio = 20,
+  onClick,
+  grupo = false,
+  nav = navegador,
+  carregarCompleta,
+}: FotoPerfilProps) {
   const temImagem = imagem !== undefined && imagem !== null && imagem !== '';
   const lado = raio * 2;
   const padrao = (
@@ -43,7 +52,10 @@ export function FotoPerfil({ imagem, raio = 20, onClick, grupo = false, nav = na
     );
 
   const tocar =
-    onClick ?? (temImagem ? () => void nav.push((rota) => <ImagemView rota={rota} imagem={imagem} />) : null);
+    onClick ??
+    (temImagem
+      ? () => void nav.push((rota) => <ImagemView rota={rota} imagem={imagem} carregar={carregarCompleta} />)
+      : null);
   if (!tocar)
     return (
       <span data-testid="foto-perfil" style={{ display: 'inline-flex', borderRadius: '50%' }}>

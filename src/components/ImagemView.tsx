@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as EventoPonteiro, type WheelEvent } from 'react';
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import type { Rota } from '../platform/navigation/navegador';
 import { AppbarDefault } from './AppbarDefault';
 import { urlImagemBase64 } from './imagemBase64';
@@ -11,8 +11,42 @@ interface Gesto {
   distancia: number;
 }
 
-/** A full-screen page showing one picture that can be pinched, dragged and zoomed. */
-export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
+/** Fetches the full picture behind a small one; null or a failure keeps the small one. */
+export type CarregarImagem = () => Promise<string | null>;
+
+/**
+ * A full-screen page showing one picture that can be pinched, dragged and zoomed. Opened from a
+ * small picture with `carregar`, it shows that one at once and swaps in the full picture, with a
+ * spinner while it loads.
+ */
+export function ImagemView({
+  rota,
+  imagem,
+  carregar,
+}: {
+  rota: Rota;
+  imagem: string;
+  carregar?: CarregarImagem;
+}) {
+  const [mostrada, setMostrada] = useState(imagem);
+  const [carregando, setCarregando] = useState(carregar !== undefined);
+  useEffect(() => {
+    if (!carregar) return;
+    let vivo = true;
+    carregar().then(
+      (completa) => {
+        if (!vivo) return;
+        if (completa !== null) setMostrada(completa);
+        setCarregando(false);
+      },
+      () => {
+        if (vivo) setCarregando(false);
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [carregar]);
   const quadroRef = useRef<HTMLDivElement | null>(null);
   const ponteiros = useRef(new Map<number, Ponto>());
   const gestoRef = useRef<Gesto | null>(null);
@@ -120,7 +154,7 @@ export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
         sx={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none' }}
       >
         <img
-          src={urlImagemBase64(imagem)}
+          src={urlImagemBase64(mostrada)}
           alt="Imagem"
           draggable={false}
           onLoad={(e) => {
@@ -146,6 +180,12 @@ export function ImagemView({ rota, imagem }: { rota: Rota; imagem: string }) {
           }
         />
       </Box>
+      {carregando && (
+        <CircularProgress
+          aria-label="Carregando a foto"
+          sx={{ position: 'absolute', left: '50%', top: '50%', ml: '-20px', mt: '-20px', color: '#FFFFFF' }}
+        />
+      )}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
         {AppbarDefault.appBarDefault('', rota, { invert: true })}
       </Box>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { Person, SportsSoccer } from '@mui/icons-material';
 import { FotoPerfil } from '../../components/FotoPerfil';
+import { FotoService } from '../../services/foto/fotoService';
 import type { Grupo } from '../../models/grupo';
 import type { Usuario } from '../../models/usuario';
 import type { Navegador } from '../../platform/navigation/navegador';
@@ -106,7 +107,13 @@ export function LinhaGrupo({
       >
         {temFoto(foto) ? (
           <SemPropagar ativo>
-            <FotoPerfil imagem={foto} raio={25} grupo nav={nav} />
+            <FotoPerfil
+              imagem={foto}
+              raio={25}
+              grupo
+              nav={nav}
+              carregarCompleta={() => FotoService.fotoGrupo(grupo.id)}
+            />
           </SemPropagar>
         ) : (
           <Avatar sx={{ width: 50, height: 50, bgcolor: VERDE, flexShrink: 0 }}>
