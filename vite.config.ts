@@ -17,5 +17,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // The login screen sits in the route table and in the entry, on purpose: it draws first.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },
 });

@@ -16,5 +16,6 @@ export async function iniciarApp(p: Plataforma = plataformaReal()): Promise<void
   await plataforma().notificacoesLocais.inicializar('@mipmap/ic_launcher');
   await plataforma().nuvem.inicializar(settings.nuvem);
   await plataforma().orientacao.travarRetrato();
+  // The login screen is the one screen in the entry, so it is drawn without waiting for a chunk.
   navegador.replaceAll((rota) => createElement(Entrar, { rota }));
 }

@@ -114,8 +114,8 @@ describe('Entrar: the terms dialog', () => {
     await userEvent.click(within(d).getByRole('checkbox'));
     await userEvent.click(within(d).getByRole('button', { name: 'termos de uso' }));
 
+    const pagina = await screen.findByTestId('DocumentoPage');
     expect(pilha()).toEqual(['Entrar', 'DocumentoPage']);
-    const pagina = screen.getByTestId('DocumentoPage');
     expect(pagina).toBeVisible();
     expect(d).not.toBeVisible();
     await within(pagina).findByRole('heading', { name: 'Termos' });

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { Google } from '@mui/icons-material';
 import { Button1 } from '../components/Button1';
@@ -15,22 +14,17 @@ import type { JsonObjeto } from '../infra/requestInstance';
 import { bool } from '../models/leitor';
 import type { EnumTipoDocumento } from '../persistence/enumTipoDocumento';
 import type { ConversorImagem } from '../platform/imagem';
-import { navegador, type Rota } from '../platform/navigation/navegador';
+import type { Rota } from '../platform/navigation/navegador';
 import { plataforma } from '../platform/registro';
 import { AuthServices } from '../services/autenticacao/authServices';
 import { GoogleAuthService } from '../services/autenticacao/googleAuthService';
 import { UsuarioService } from '../services/usuario/usuarioService';
 import { settings } from '../settings';
 import { ExpectedError, MENSAGEM_VERSAO, textoDoErro, VersionError } from '../utils/erros';
-import { CadastroApelido } from './cadastro/CadastroApelido';
-import { CadastroBasico } from './cadastro/CadastroBasico';
 import { TextoTermos } from './cadastro/TextoTermos';
-import { DocumentoPage } from './DocumentoPage';
 import { abrirEnderecoExterno } from './enderecoExterno';
-import { GerarCodigoEsqueciSenha } from './esqueci_senha/GerarCodigoEsqueciSenha';
 import { fotoDaContaGoogle, LIMITE_FOTO_MS } from './fotoContaGoogle';
-import { Inicio } from './Inicio';
-import { ManualGolvia } from './ManualGolvia';
+import { telas } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
 
 export interface OpcoesEntrar {
@@ -56,6 +50,8 @@ export class EntrarState extends ScreenState {
   }
 
   override initState(): void {
+    // The home shell's code comes while the form shows or the session is checked.
+    telas.precarregar('Inicio');
     void this.verificarUsuarioLogado();
   }
 
@@ -63,7 +59,7 @@ export class EntrarState extends ScreenState {
     try {
       const dados = await AuthServices.sessao();
       if (!(await this.termosEmDia(dados))) return;
-      if (this.mounted) irParaInicio();
+      if (this.mounted) await this.irParaInicio();
     } catch (erro) {
       if (!this.mounted) return;
       if (erro instanceof VersionError) void this.boxDesatualizado();
@@ -79,7 +75,7 @@ export class EntrarState extends ScreenState {
       dto.validate();
       const dados = await AuthServices.login(dto);
       if (!(await this.termosEmDia(dados))) return;
-      if (this.mounted) irParaInicio();
+      if (this.mounted) await this.irParaInicio();
       return;
     } catch (erro) {
       // An outdated app cannot log in: the form stays disabled under the box.
@@ -114,7 +110,7 @@ export class EntrarState extends ScreenState {
           isGoogle: true,
         });
         if (!this.mounted) return;
-        await navegador.push((rota) => createElement(CadastroApelido, { rota, dto }));
+        await telas.push('CadastroApelido', { dto });
         this.setState(() => (this.verificando = false));
         return;
       }
@@ -131,7 +127,7 @@ export class EntrarState extends ScreenState {
       dto.validate();
       const dados = await AuthServices.login(dto);
       if (!(await this.termosEmDia(dados))) return;
-      if (this.mounted) irParaInicio();
+      if (this.mounted) await this.irParaInicio();
     } catch (erro) {
       if (!this.mounted) return;
       if (erro instanceof VersionError) void this.boxDesatualizado();
@@ -205,28 +201,34 @@ export class EntrarState extends ScreenState {
     });
   }
 
+  // Awaits the home shell's code rather than flashing a fallback; if it cannot load, the form
+  // shows again under the red toast.
+  private async irParaInicio(): Promise<void> {
+    if (await telas.replaceAll('Inicio')) return;
+    this.setState(() => {
+      this.carregando = false;
+      this.verificando = false;
+    });
+  }
+
   irParaTermosDeUsoEPolitica(tipo: EnumTipoDocumento): void {
-    void navegador.push((rota) => createElement(DocumentoPage, { rota, tipo }));
+    void telas.push('DocumentoPage', { tipo });
   }
 
   cadastrar(): void {
     if (this.carregando) return;
-    void navegador.push((rota) => createElement(CadastroBasico, { rota }));
+    void telas.push('CadastroBasico');
   }
 
   irEsqueciSenha(): void {
     if (this.carregando) return;
-    void navegador.push((rota) => createElement(GerarCodigoEsqueciSenha, { rota }));
+    void telas.push('GerarCodigoEsqueciSenha');
   }
 
   async irManual(): Promise<void> {
     const versao = await plataforma().pacote.versao();
-    void navegador.push((rota) => createElement(ManualGolvia, { rota, versao }));
+    void telas.push('ManualGolvia', { versao });
   }
-}
-
-function irParaInicio(): void {
-  navegador.replaceAll((rota) => createElement(Inicio, { rota }));
 }
 
 const BRANCO_80 = 'rgba(255, 255, 255, 0.8)';

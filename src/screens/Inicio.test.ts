@@ -167,6 +167,9 @@ describe('tabs and create buttons', () => {
     await assentar();
     c.s.selecionarAba(aba);
     const volta = criar(c.s);
+    await vi.waitFor(() => {
+      expect(c.nav.tamanho).toBe(2);
+    });
     c.nav.topo()!.fechar();
     await volta;
     expect(c.s.abaSelecionada).toBe(depois);
@@ -179,7 +182,9 @@ describe('tabs and create buttons', () => {
     const carregarPaginaInteira = vi.fn();
     c.s.paginaInicio.atual = { carregarPaginaInteira } as never;
     const volta = c.s.criarGrupo();
-    expect(c.nav.tamanho).toBe(2);
+    await vi.waitFor(() => {
+      expect(c.nav.tamanho).toBe(2);
+    });
     c.nav.topo()!.fechar();
     await volta;
     expect(carregarPaginaInteira).toHaveBeenCalledTimes(1);

@@ -30,7 +30,6 @@ import { UsuarioService } from '../services/usuario/usuarioService';
 import { settings } from '../settings';
 import { textoDoErro } from '../utils/erros';
 import { AuthServices } from '../services/autenticacao/authServices';
-import { Entrar } from './Entrar';
 import { InicioPage, type VinculoInicioPage } from './inicio_pages/InicioPage';
 import { ConteudoContato, MenuConta } from './inicio_pages/MenuConta';
 import {
@@ -41,14 +40,9 @@ import {
   textoCompartilharApp,
   TITULO_AVISO,
 } from './inicio_pages/textosInicio';
-import { ManualGolvia } from './ManualGolvia';
-import { Conta } from './minha_conta/Conta';
-import { CriarGrupo } from './placeholders/CriarGrupo';
-import { CriarTorneio } from './placeholders/CriarTorneio';
 import { PeladasRapidasPage } from './placeholders/PeladasRapidasPage';
-import { Perfil } from './perfil/Perfil';
-import { TituloPeladaRapida } from './placeholders/TituloPeladaRapida';
 import { TorneiosPage } from './placeholders/TorneiosPage';
+import { telasEm } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
 
 export const MENSAGEM_ERRO_USUARIO = 'Ocorreu um erro ao carregar o usuário: ';
@@ -131,7 +125,8 @@ export class InicioState extends ScreenState {
       }
       return;
     }
-    this.nav.replaceAll((rota) => <Entrar rota={rota} />);
+    if (!(await telasEm(this.nav).replaceAll('Entrar')) && this.mounted)
+      this.setState(() => (this.saindo = false));
   }
 
   // A read that the compiler does not narrow: the screen may have gone during an await.
@@ -147,32 +142,32 @@ export class InicioState extends ScreenState {
   async criarGrupo(): Promise<void> {
     const usuario = this.usuario;
     if (!usuario) return;
-    await this.nav.push((rota) => <CriarGrupo rota={rota} email={usuario.email} />);
+    await telasEm(this.nav).push('CriarGrupo', { email: usuario.email });
     // The new group belongs in the list at once.
     if (this.mounted) this.paginaInicio.atual?.carregarPaginaInteira();
   }
 
   async criarPeladaRapida(): Promise<void> {
-    await this.nav.push((rota) => <TituloPeladaRapida rota={rota} />);
+    await telasEm(this.nav).push('TituloPeladaRapida');
     if (this.mounted) this.setState(() => (this.abaSelecionada = ABA_INICIO));
   }
 
   async criarTorneio(): Promise<void> {
-    await this.nav.push((rota) => <CriarTorneio rota={rota} />);
+    await telasEm(this.nav).push('CriarTorneio');
     if (this.mounted) this.setState(() => (this.abaSelecionada = ABA_INICIO));
   }
 
   async irPerfil(): Promise<void> {
     const usuario = this.usuario;
     if (!usuario) return;
-    await this.nav.push((rota) => <Perfil rota={rota} email={usuario.email} />);
+    await telasEm(this.nav).push('Perfil', { email: usuario.email });
     if (this.mounted) void this.loadUser();
   }
 
   async irConta(): Promise<void> {
     const usuario = this.usuario;
     if (!usuario) return;
-    await this.nav.push((rota) => <Conta rota={rota} email={usuario.email} />);
+    await telasEm(this.nav).push('Conta', { email: usuario.email });
     if (this.mounted) void this.loadUser();
   }
 
@@ -213,7 +208,7 @@ export class InicioState extends ScreenState {
       if (this.mounted) toastErro(textoDoErro(erro));
       return;
     }
-    if (this.mounted) void this.nav.push((rota) => <ManualGolvia rota={rota} versao={versao} />);
+    if (this.mounted) void telasEm(this.nav).push('ManualGolvia', { versao });
   }
 
   async compartilharApp(): Promise<void> {

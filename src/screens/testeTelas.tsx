@@ -1,6 +1,7 @@
 // Shared set-up of the account screens' tests: platform fakes, a fake REST server, the toasts
 // seen, and the root's navigator and dialog host drawn as the app draws them.
 import { act, render } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { DialogHost } from '../components/AlertWidget';
 import type { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
@@ -102,6 +103,13 @@ export function pilha(): string[] {
   return navegador.entradas().map((e) => {
     const tipo = (e.elemento as ReactElement | null)?.type;
     return typeof tipo === 'function' ? tipo.name : String(tipo);
+  });
+}
+
+/** Waits for a screen on top of the stack: screens come after their code has loaded. */
+export async function noTopo(nome: string): Promise<void> {
+  await vi.waitFor(() => {
+    expect(pilha().at(-1)).toBe(nome);
   });
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Navegador } from './navegador';
@@ -10,20 +11,43 @@ export function NavegadorView({ nav }: { nav: Navegador }) {
   const entradas = nav.entradas();
   return (
     <>
-      {entradas.map((e, i) => (
-        <div
-          key={e.id}
-          style={{
-            display: i === entradas.length - 1 ? 'flex' : 'none',
-            flexDirection: 'column',
-            height: '100%',
-          }}
-          aria-hidden={i !== entradas.length - 1}
-        >
-          {e.elemento}
-        </div>
-      ))}
+      {entradas.map((e, i) => {
+        const embaixo = i !== entradas.length - 1;
+        return (
+          <div
+            key={e.id}
+            style={{ display: embaixo ? 'none' : 'flex', flexDirection: 'column', height: '100%' }}
+            // Out of reach of Tab and of assistive tools, not only out of sight.
+            aria-hidden={embaixo}
+            inert={embaixo || nav.carregando}
+          >
+            {e.elemento}
+          </div>
+        );
+      })}
+      {nav.carregando && <CarregandoTela />}
     </>
+  );
+}
+
+// Over the screen the user is leaving, which stays in view (and out of reach) until the next one
+// is ready.
+function CarregandoTela() {
+  return (
+    <Box
+      data-testid="carregando-tela"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: (t) => t.zIndex.modal,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <CircularProgress aria-label="Carregando tela" />
+    </Box>
   );
 }
 

@@ -53,6 +53,7 @@ export class Navegador {
   private readonly ouvintes = new Set<() => void>();
   private versao = 0;
   private readonly ouvintesSubstituicao = new Set<(removidas: readonly Rota[]) => void>();
+  private esperando = 0;
   /** Asked first by the back button: an open dialog closes before any screen. */
   interceptadorVoltar: (() => boolean) | null = null;
 
@@ -130,6 +131,23 @@ export class Navegador {
     if (topo.rota.aoVoltar && !topo.rota.aoVoltar()) return true;
     topo.rota.fechar();
     return true;
+  }
+
+  /** A screen's code is loading: the view covers the top screen with a spinner meanwhile. */
+  get carregando(): boolean {
+    return this.esperando > 0;
+  }
+
+  /** Waits for a screen's code, showing the loading state until it settles. */
+  async aguardar<T>(carga: Promise<T>): Promise<T> {
+    this.esperando++;
+    this.mudou();
+    try {
+      return await carga;
+    } finally {
+      this.esperando--;
+      this.mudou();
+    }
   }
 
   get tamanho(): number {

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { ControladorTexto } from '../../components/controladorTexto';
 import { InputText1 } from '../../components/InputText1';
 import { toastErro } from '../../components/messages';
 import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { bool } from '../../models/leitor';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { CadastroBase } from './CadastroBase';
-import { CadastroPosicao } from './CadastroPosicao';
 
 export class CadastroApelidoState extends ScreenState {
   readonly apelido = new ControladorTexto();
@@ -35,8 +34,7 @@ export class CadastroApelidoState extends ScreenState {
       const r = await UsuarioService.apelidoJaCadastrado(apelido);
       if (bool(r, 'existe')) throw new ExpectedError('Apelido já existe');
       this.dto.setApelido(apelido);
-      if (this.mounted)
-        void navegador.push((rota) => createElement(CadastroPosicao, { rota, dto: this.dto }));
+      if (this.mounted) void telas.push('CadastroPosicao', { dto: this.dto });
     } catch (erro) {
       if (this.mounted) toastErro(textoDoErro(erro));
     }

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { ControladorTexto } from '../../components/controladorTexto';
 import { InputText1 } from '../../components/InputText1';
 import { toastErro } from '../../components/messages';
 import { REGRAS_SENHA } from '../../components/validadores';
 import { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { bool } from '../../models/leitor';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
-import { CadastroApelido } from './CadastroApelido';
 import { CadastroBase } from './CadastroBase';
 
 export class CadastroBasicoState extends ScreenState {
@@ -43,7 +42,7 @@ export class CadastroBasicoState extends ScreenState {
             : 'E-mail já cadastrado',
         );
       }
-      if (this.mounted) void navegador.push((rota) => createElement(CadastroApelido, { rota, dto }));
+      if (this.mounted) void telas.push('CadastroApelido', { dto });
     } catch (erro) {
       if (this.mounted) toastErro(textoDoErro(erro));
     }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { CheckBoxCustom } from '../../components/CheckBoxCustom';
 import { toastErro } from '../../components/messages';
@@ -6,17 +5,15 @@ import { LoginDto } from '../../dtos/autenticacao/loginDto';
 import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { POSICOES, type EnumPosicao } from '../../persistence/enumPosicao';
 import type { EnumTipoDocumento } from '../../persistence/enumTipoDocumento';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { AuthServices } from '../../services/autenticacao/authServices';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { ExpectedError, textoDoErro } from '../../utils/erros';
 import { StringUtil } from '../../utils/stringUtil';
-import { DocumentoPage } from '../DocumentoPage';
-import { Inicio } from '../Inicio';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { CadastroBase } from './CadastroBase';
 import { TextoTermos } from './TextoTermos';
-import { ValidarCodigo } from './ValidarCodigo';
 
 export const MENSAGEM_SEM_POSICAO = 'Escolha uma posição';
 
@@ -51,7 +48,7 @@ export class CadastroPosicaoState extends ScreenState {
   }
 
   irParadocumento(tipo: EnumTipoDocumento): void {
-    void navegador.push((rota) => createElement(DocumentoPage, { rota, tipo }));
+    void telas.push('DocumentoPage', { tipo });
   }
 
   async cadastrarUsuario(): Promise<void> {
@@ -69,9 +66,9 @@ export class CadastroPosicaoState extends ScreenState {
         const login = new LoginDto(this.dto.email, this.dto.senha, true);
         login.validate();
         await AuthServices.login(login);
-        if (this.mounted) navegador.replaceAll((rota) => createElement(Inicio, { rota }));
+        if (this.mounted && (await telas.replaceAll('Inicio'))) return;
       } else if (this.mounted) {
-        void navegador.push((rota) => createElement(ValidarCodigo, { rota, dto: this.dto }));
+        void telas.push('ValidarCodigo', { dto: this.dto });
       }
     } catch (erro) {
       if (this.mounted) toastErro(textoDoErro(erro));

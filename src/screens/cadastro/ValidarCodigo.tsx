@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import { Button1 } from '../../components/Button1';
 import { toastErro } from '../../components/messages';
 import { LoginDto } from '../../dtos/autenticacao/loginDto';
 import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { AuthServices } from '../../services/autenticacao/authServices';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { textoDoErro } from '../../utils/erros';
-import { Inicio } from '../Inicio';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { emailMascarado } from './emailMascarado';
 import { codigoCompleto, PaginaCodigo } from './PaginaCodigo';
@@ -42,7 +41,7 @@ export class ValidarCodigoState extends ScreenState {
       const login = new LoginDto(this.dto.email, this.dto.senha, true);
       login.validate();
       await AuthServices.login(login);
-      if (this.mounted) navegador.replaceAll((rota) => createElement(Inicio, { rota }));
+      if (this.mounted && (await telas.replaceAll('Inicio'))) return;
     } catch (erro) {
       toastErro(textoDoErro(erro));
     }

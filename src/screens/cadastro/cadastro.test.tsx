@@ -8,6 +8,7 @@ import {
   limparTelas,
   mostrar,
   novaRota,
+  noTopo,
   pilha,
   prepararTelas,
   dtoDoTopo,
@@ -110,7 +111,7 @@ describe('CadastroBasico: the messages, in the order a user meets them', () => {
     ] as const)
       c.digitar(v);
     await s.avancar();
-    expect(pilha().at(-1)).toBe('CadastroApelido');
+    await noTopo('CadastroApelido');
     expect(dtoDoTopo()).toMatchObject({ nome: 'Ana Lima', isGoogle: false, fotoPerfil: null });
     expect(s.carregando).toBe(false);
   });
@@ -153,7 +154,8 @@ describe('CadastroApelido', () => {
     await s.avancar();
     expect(t.pedidos()).toEqual([`GET usuario/${encodeURIComponent(apelido)}/verify-apelido`]);
     expect(t.toasts.map((x) => x.mensagem)).toEqual(mensagem ? [mensagem] : []);
-    expect(pilha().at(-1) === 'CadastroPosicao').toBe(mensagem === null);
+    if (mensagem === null) await noTopo('CadastroPosicao');
+    else expect(pilha().at(-1)).not.toBe('CadastroPosicao');
     expect(dto.apelido).toBe(mensagem === null ? apelido : '');
     expect(s.carregando).toBe(false);
   });

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Box } from '@mui/material';
 import { Button1 } from '../../components/Button1';
 import { ControladorTexto } from '../../components/controladorTexto';
@@ -7,12 +6,12 @@ import { InputText1 } from '../../components/InputText1';
 import { MessagesInterface, toastErro } from '../../components/messages';
 import { REGRAS_SENHA, ValidadorInput, ValidadorSenha } from '../../components/validadores';
 import { EsqueciSenhaDto } from '../../dtos/usuario/esqueciSenhaDto';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { textoDoErro } from '../../utils/erros';
 import { manterFoco } from '../cadastro/CadastroBase';
 import { codigoCompleto, PaginaCodigo } from '../cadastro/PaginaCodigo';
-import { Entrar } from '../Entrar';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 
 export class EsqueciSenhaState extends ScreenState {
@@ -46,14 +45,15 @@ export class EsqueciSenhaState extends ScreenState {
       await UsuarioService.esqueciSenha(
         new EsqueciSenhaDto({ email: this.email, novaSenha: this.novaSenha.text, codigo: this.codigo }),
       );
-      if (this.mounted) {
-        navegador.replaceAll((rota) => createElement(Entrar, { rota }));
+      if (!this.mounted) return;
+      if (await telas.replaceAll('Entrar')) {
         MessagesInterface.showToast('Senha alterada com sucesso');
+        return;
       }
     } catch (erro) {
       toastErro(textoDoErro(erro));
-      this.setState(() => (this.carregando = false));
     }
+    this.setState(() => (this.carregando = false));
   }
 }
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppbarDefault } from '../../components/AppbarDefault';
 import { BodySingleChild } from '../../components/BodySingleChild';
@@ -9,11 +8,11 @@ import { InputText1 } from '../../components/InputText1';
 import { toastErro } from '../../components/messages';
 import { ValidadorInput } from '../../components/validadores';
 import { GerarCodigoEsqueciSenhaDto } from '../../dtos/usuario/gerarCodigoEsqueciSenhaDto';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { textoDoErro } from '../../utils/erros';
+import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
-import { EsqueciSenha } from './EsqueciSenha';
 
 export class GerarCodigoEsqueciSenhaState extends ScreenState {
   readonly chave = new ChaveFormulario();
@@ -26,7 +25,7 @@ export class GerarCodigoEsqueciSenhaState extends ScreenState {
     try {
       const email = this.email.text;
       await UsuarioService.gerarCodigoEsqueciSenha(new GerarCodigoEsqueciSenhaDto(email));
-      if (this.mounted) void navegador.push((rota) => createElement(EsqueciSenha, { rota, email }));
+      if (this.mounted) void telas.push('EsqueciSenha', { email });
     } catch (erro) {
       toastErro(textoDoErro(erro));
     }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../components/AlertWidget';
 import { dialogos } from '../../components/dialogs';
@@ -96,7 +96,9 @@ it('a tap on a group opens the group page; coming back reloads the list and the 
     [PAGINA + '1']: () => paginaGrupos(),
   });
   await userEvent.click(await screen.findByRole('button', { name: 'Grupo 7' }));
-  expect(nav.tamanho).toBe(2);
+  await waitFor(() => {
+    expect(nav.tamanho).toBe(2);
+  });
   act(() => {
     nav.topo()!.fechar();
   });

@@ -222,7 +222,10 @@ describe('returning from other screens', () => {
     const c = await carregado();
     const grupo = c.s.grupos![0]!;
     const volta = c.s.irGrupo(grupo);
-    expect(c.nav.tamanho).toBe(2);
+    // The screen's code loads first.
+    await vi.waitFor(() => {
+      expect(c.nav.tamanho).toBe(2);
+    });
     c.nav.topo()!.fechar();
     await volta;
     expect(c.s.carregando).toBe(true);

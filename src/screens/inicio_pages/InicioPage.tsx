@@ -16,8 +16,7 @@ import { GrupoServices } from '../../services/grupo/grupoServices';
 import { ParticipacaoService } from '../../services/participacao/participacaoService';
 import { relogioSistema, type Relogio } from '../../utils/fontes';
 import { textoDoErro } from '../../utils/erros';
-import { GrupoPage } from '../placeholders/GrupoPage';
-import { Perfil } from '../perfil/Perfil';
+import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { CartaoUsuario, LinhaGrupo } from './cartoesInicio';
 import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from './fimDaLista';
@@ -156,13 +155,13 @@ export class InicioPageState extends ScreenState {
 
   async irGrupo(grupo: Grupo): Promise<void> {
     const email = this.usuario.email;
-    await this.nav.push((rota) => <GrupoPage rota={rota} idGrupo={grupo.id} email={email} />);
+    await telasEm(this.nav).push('GrupoPage', { idGrupo: grupo.id, email });
     if (this.mounted) this.carregarPaginaInteira();
   }
 
   async irPerfil(): Promise<void> {
     const email = this.usuario.email;
-    await this.nav.push((rota) => <Perfil rota={rota} email={email} />);
+    await telasEm(this.nav).push('Perfil', { email });
     if (this.mounted) this.carregarPaginaInteira();
   }
 

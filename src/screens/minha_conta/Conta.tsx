@@ -19,10 +19,8 @@ import { EnumTipoDocumento } from '../../persistence/enumTipoDocumento';
 import { navegador, type Navegador, type Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { textoDoErro } from '../../utils/erros';
-import { DocumentoPage } from '../DocumentoPage';
-import { Entrar } from '../Entrar';
+import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
-import { TrocarSenha } from './TrocarSenha';
 
 export const ERRO_EXCLUIR_CONTA = 'Ocorreu um erro ao excluir sua conta, tente novamente mais tarde';
 export const CONTA_EXCLUIDA = 'Conta excluída, esperamos que volte em breve :)';
@@ -61,11 +59,11 @@ export class ContaState extends ScreenState {
   }
 
   trocarSenha(): void {
-    void this.nav.push((rota) => createElement(TrocarSenha, { rota }));
+    void telasEm(this.nav).push('TrocarSenha');
   }
 
   irDocumento(tipo: EnumTipoDocumento): void {
-    void this.nav.push((rota) => createElement(DocumentoPage, { rota, tipo }));
+    void telasEm(this.nav).push('DocumentoPage', { tipo });
   }
 
   async excluirConta(): Promise<void> {
@@ -86,7 +84,8 @@ export class ContaState extends ScreenState {
       ],
     });
     if (!resultado.excluida || !this.mounted) return;
-    this.nav.replaceAll((rota) => createElement(Entrar, { rota }));
+    // The account is gone either way; the login screen is in the entry, so this does not fail.
+    await telasEm(this.nav).replaceAll('Entrar');
     MessagesInterface.showToast(CONTA_EXCLUIDA);
   }
 }

@@ -1,0 +1,39 @@
+// Every screen, by name, loaded on demand: screens open each other only through this table, so
+// each one is its own chunk and none imports another.
+import { toastErro } from '../components/messages';
+import { navegador, type Navegador } from '../platform/navigation/navegador';
+import { telasSobDemanda } from '../platform/navigation/telasSobDemanda';
+
+export const MENSAGEM_TELA_NAO_CARREGOU =
+  'Não foi possível abrir a tela. Verifique sua conexão e tente novamente';
+
+export const rotas = {
+  Entrar: () => import('./Entrar').then((m) => m.Entrar),
+  Inicio: () => import('./Inicio').then((m) => m.Inicio),
+  CadastroBasico: () => import('./cadastro/CadastroBasico').then((m) => m.CadastroBasico),
+  CadastroApelido: () => import('./cadastro/CadastroApelido').then((m) => m.CadastroApelido),
+  CadastroPosicao: () => import('./cadastro/CadastroPosicao').then((m) => m.CadastroPosicao),
+  ValidarCodigo: () => import('./cadastro/ValidarCodigo').then((m) => m.ValidarCodigo),
+  GerarCodigoEsqueciSenha: () =>
+    import('./esqueci_senha/GerarCodigoEsqueciSenha').then((m) => m.GerarCodigoEsqueciSenha),
+  EsqueciSenha: () => import('./esqueci_senha/EsqueciSenha').then((m) => m.EsqueciSenha),
+  DocumentoPage: () => import('./DocumentoPage').then((m) => m.DocumentoPage),
+  ManualGolvia: () => import('./ManualGolvia').then((m) => m.ManualGolvia),
+  GrupoPage: () => import('./placeholders/GrupoPage').then((m) => m.GrupoPage),
+  Perfil: () => import('./perfil/Perfil').then((m) => m.Perfil),
+  Conta: () => import('./minha_conta/Conta').then((m) => m.Conta),
+  TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
+  CriarGrupo: () => import('./placeholders/CriarGrupo').then((m) => m.CriarGrupo),
+  CriarTorneio: () => import('./placeholders/CriarTorneio').then((m) => m.CriarTorneio),
+  TituloPeladaRapida: () => import('./placeholders/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
+};
+
+const abridor = telasSobDemanda(rotas, () => {
+  toastErro(MENSAGEM_TELA_NAO_CARREGOU);
+});
+
+/** Opens screens on the app's navigator: `telas.push('Perfil', { email })`. */
+export const telas = abridor(navegador);
+
+/** The same on another navigator (a screen given its own stack in tests). */
+export const telasEm = (nav: Navegador) => (nav === navegador ? telas : abridor(nav));
