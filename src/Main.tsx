@@ -6,7 +6,7 @@ import { ToastHost } from './components/ToastHost';
 import { navegador } from './platform/navigation/navegador';
 import { NavegadorView } from './platform/navigation/NavegadorView';
 import { SeletorContaHost } from './platform/google/SeletorContaHost';
-import { Inicio } from './screens/Inicio';
+import { telas } from './screens/rotas';
 import { registrarSaidaFalha } from './services/filaSalvamento';
 import { tema } from './tema';
 
@@ -18,7 +18,7 @@ navegador.interceptadorVoltar = () => dialogos.voltar();
 registrarSaidaFalha({
   mostrarErro: toastErro,
   irParaInicio: () => {
-    navegador.replaceAll((rota) => <Inicio rota={rota} />);
+    void telas.replaceAll('Inicio');
   },
 });
 
