@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Entrar, EntrarState } from './Entrar';
 import {
+  CARGA_TELA,
   json,
   limparTelas,
   mostrar,
@@ -35,7 +36,7 @@ describe('Entrar: session check on opening', () => {
     abrirEntrar(SESSAO_OK);
     await waitFor(() => {
       expect(pilha()).toEqual(['Inicio']);
-    });
+    }, CARGA_TELA);
   });
 
   it('no valid session shows the form and no message', async () => {
@@ -126,7 +127,7 @@ describe('Entrar: the terms dialog', () => {
     await userEvent.click(within(d).getByRole('button', { name: 'Ok' }));
     await waitFor(() => {
       expect(pilha()).toEqual(['Inicio']);
-    });
+    }, CARGA_TELA);
     expect(t.pedidos()).toContain('PUT usuario/aceitar-termos-e-politica/true');
   });
 });
@@ -193,7 +194,7 @@ describe('Entrar: e-mail login', () => {
     });
     await waitFor(() => {
       expect(pilha()).toEqual(['Inicio']);
-    });
+    }, CARGA_TELA);
     expect(t.plataforma.armazenamentoSeguro.valores.get('sessionid')).toBe('novo');
   });
 });
@@ -269,7 +270,7 @@ describe('Entrar: Google account', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Continuar com o Google' }));
     await waitFor(() => {
       expect(pilha()).toEqual(['Inicio']);
-    });
+    }, CARGA_TELA);
     expect(t.corpo('POST autenticacao/login')).toEqual({
       email: 'bia@gmail.com',
       senha: 'token-assinado',

@@ -167,9 +167,12 @@ describe('tabs and create buttons', () => {
     await assentar();
     c.s.selecionarAba(aba);
     const volta = criar(c.s);
-    await vi.waitFor(() => {
-      expect(c.nav.tamanho).toBe(2);
-    });
+    await vi.waitFor(
+      () => {
+        expect(c.nav.tamanho).toBe(2);
+      },
+      { timeout: 10_000 },
+    );
     c.nav.topo()!.fechar();
     await volta;
     expect(c.s.abaSelecionada).toBe(depois);
@@ -182,9 +185,12 @@ describe('tabs and create buttons', () => {
     const carregarPaginaInteira = vi.fn();
     c.s.paginaInicio.atual = { carregarPaginaInteira } as never;
     const volta = c.s.criarGrupo();
-    await vi.waitFor(() => {
-      expect(c.nav.tamanho).toBe(2);
-    });
+    await vi.waitFor(
+      () => {
+        expect(c.nav.tamanho).toBe(2);
+      },
+      { timeout: 10_000 },
+    );
     c.nav.topo()!.fechar();
     await volta;
     expect(carregarPaginaInteira).toHaveBeenCalledTimes(1);

@@ -110,8 +110,11 @@ export function pilha(): string[] {
 export async function noTopo(nome: string): Promise<void> {
   await vi.waitFor(() => {
     expect(pilha().at(-1)).toBe(nome);
-  });
+  }, CARGA_TELA);
 }
+
+/** How long a test waits for a screen's first load: the runner transforms its code on demand. */
+export const CARGA_TELA = { timeout: 10_000 };
 
 /** The sign-up record handed to the screen on top. */
 export function dtoDoTopo(): CriarCadastroDto {

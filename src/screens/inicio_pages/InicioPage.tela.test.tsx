@@ -96,9 +96,12 @@ it('a tap on a group opens the group page; coming back reloads the list and the 
     [PAGINA + '1']: () => paginaGrupos(),
   });
   await userEvent.click(await screen.findByRole('button', { name: 'Grupo 7' }));
-  await waitFor(() => {
-    expect(nav.tamanho).toBe(2);
-  });
+  await waitFor(
+    () => {
+      expect(nav.tamanho).toBe(2);
+    },
+    { timeout: 10_000 },
+  );
   act(() => {
     nav.topo()!.fechar();
   });

@@ -223,9 +223,12 @@ describe('returning from other screens', () => {
     const grupo = c.s.grupos![0]!;
     const volta = c.s.irGrupo(grupo);
     // The screen's code loads first.
-    await vi.waitFor(() => {
-      expect(c.nav.tamanho).toBe(2);
-    });
+    await vi.waitFor(
+      () => {
+        expect(c.nav.tamanho).toBe(2);
+      },
+      { timeout: 10_000 },
+    );
     c.nav.topo()!.fechar();
     await volta;
     expect(c.s.carregando).toBe(true);
