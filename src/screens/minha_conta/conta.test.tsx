@@ -7,6 +7,7 @@ import {
   json,
   limparTelas,
   mostrar,
+  noTopo,
   pilha,
   prepararTelas,
   recusa,
@@ -33,6 +34,7 @@ describe('Conta', () => {
   it('lists the four entries; the documents open their pages', async () => {
     abrirConta();
     await userEvent.click(await conta().findByText('Termos de uso'));
+    await noTopo('DocumentoPage');
     expect(pilha()).toEqual(['Conta', 'DocumentoPage']);
   });
 
@@ -71,9 +73,8 @@ describe('Conta', () => {
     const t = abrirConta({ 'DELETE usuario': () => json({}) });
     const dialogo = await pedirExclusao();
     await userEvent.click(dialogo.getByRole('button', { name: 'Excluir conta permanentemente' }));
-    await waitFor(() => {
-      expect(pilha()).toEqual(['Entrar']);
-    });
+    await noTopo('Entrar');
+    expect(pilha()).toEqual(['Entrar']);
     expect(t.toasts).toContainEqual({
       mensagem: 'Conta excluída, esperamos que volte em breve :)',
       cor: VERDE_CSS,
