@@ -8,6 +8,7 @@ import {
   json,
   limparTelas,
   mostrar,
+  noTopo,
   pilha,
   prepararTelas,
   recusa,
@@ -156,6 +157,7 @@ describe('IconButtonDinamico', () => {
     abrir();
     const lista = await abrirLista();
     await userEvent.click(lista.getByText('Caio Prado'));
+    await noTopo('Perfil');
     expect(pilha()).toEqual(['div', 'div', 'Perfil']);
     expect(screen.getByTestId('dialogo')).not.toBeVisible();
     act(() => {

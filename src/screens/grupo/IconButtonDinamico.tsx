@@ -16,7 +16,7 @@ import {
   ParticipacaoService,
 } from '../../services/participacao/participacaoService';
 import { textoDoErro } from '../../utils/erros';
-import { Perfil } from '../perfil/Perfil';
+import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 
 export class IconButtonDinamicoState extends ScreenState {
@@ -107,7 +107,7 @@ export class IconButtonDinamicoState extends ScreenState {
   }
 
   irPerfil(usuario: Usuario): void {
-    void this.nav.push((rota) => <Perfil rota={rota} email={usuario.email} />);
+    void telasEm(this.nav).push('Perfil', { email: usuario.email });
   }
 }
 

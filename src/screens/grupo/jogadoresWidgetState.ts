@@ -10,7 +10,7 @@ import { ParticipacaoApp, ParticipacaoExterno, type Participacao } from '../../m
 import { navegador, type Navegador, type Rota } from '../../platform/navigation/navegador';
 import { ParticipacaoService } from '../../services/participacao/participacaoService';
 import { textoDoErro } from '../../utils/erros';
-import { Perfil } from '../perfil/Perfil';
+import { telasEm } from '../rotas';
 import { ScreenState } from '../screenState';
 import { ConteudoConvidado, TextoPromoverAdm, TextoPromoverControlador } from './textosJogadores';
 
@@ -52,7 +52,7 @@ export class JogadoresWidgetState extends ScreenState {
   }
 
   async irPerfil(p: Participacao): Promise<void> {
-    await this.nav.push((rota) => createElement(Perfil, { rota, idParticipacao: p.id }));
+    await telasEm(this.nav).push('Perfil', { idParticipacao: p.id });
     await this.vinculo.atualizarPagina();
   }
 
