@@ -141,6 +141,7 @@ describe('IconButtonDinamico', () => {
     const lista = await abrirLista();
     await userEvent.click(lista.getByRole('button', { name: 'Recusar Caio Prado' }));
     await userEvent.click(lista.getByText('Caio Prado'));
+    await noTopo('Perfil');
     expect(pilha()).toHaveLength(3);
     await act(async () => {
       soltar(json({}));
