@@ -276,6 +276,43 @@ describe('próxima fase', () => {
   });
 });
 
+describe('depois da final', () => {
+  it.each([
+    ['final com disputa de 3º lugar', () => novoTorneio({ times: 4 })],
+    ['final sozinha', () => novoTorneio({ times: 2 })],
+    ['final de uma folga só', () => comGruposClassificados([['t0', 't1']], 1)],
+  ])('%s: "Próxima fase" é recusada e nada muda', (_caso, criar) => {
+    const t = criar();
+    if (t.tipo === mataMata) t.start(false);
+    else t.gerarMataMata(t.getTimesClassificadosGrupo());
+    while (ultimaFase(t).length > 1 && !t.temDisputaTerceiroLugar(ultimaFase(t))) {
+      jogarFase(t);
+      t.proximaFase(ultimaFase(t));
+    }
+    jogarFase(t);
+    const antes = JSON.stringify(t.toApi());
+    expect(() => {
+      t.proximaFase(ultimaFase(t));
+    }).toThrow(
+      expect.objectContaining({ name: 'ExpectedError', message: 'A final do torneio já foi gerada' }),
+    );
+    expect(JSON.stringify(t.toApi())).toBe(antes);
+  });
+
+  it.each([mataMata, gruposEMataMata])(
+    'um segundo start é recusado sem mexer no estado (tipo %s)',
+    (tipo) => {
+      const t = novoTorneio({ tipo, times: 8 });
+      t.start(false);
+      const antes = JSON.stringify(t.toApi());
+      expect(() => {
+        t.start(true);
+      }).toThrow(expect.objectContaining({ name: 'ExpectedError', message: 'O torneio já foi iniciado' }));
+      expect(JSON.stringify(t.toApi())).toBe(antes);
+    },
+  );
+});
+
 describe('nomes das fases', () => {
   const fase = (n: number, terceiro = false) =>
     Array.from(

@@ -101,6 +101,8 @@ export function gerarMataMata(
   torneio.partidasMataMata.push(fase);
 }
 
+export const MENSAGEM_FINAL_JA_GERADA = 'A final do torneio já foi gerada';
+
 export function temDisputaTerceiroLugar(fase: readonly PartidaTorneio[]): boolean {
   return fase.some((p) => p.isTerceiroLugar);
 }
@@ -110,7 +112,9 @@ export function proximaFase(
   fase: readonly PartidaTorneio[],
   aleatorio: Aleatorio,
 ): void {
-  const jaTemTerceiro = temDisputaTerceiroLugar(fase);
+  // After the final (alone or with the third-place match) there is nothing to build: a stray tap or
+  // a late retry must not append another "Final".
+  if (fase.length < 2 || temDisputaTerceiroLugar(fase)) throw new ExpectedError(MENSAGEM_FINAL_JA_GERADA);
   const vencedores: TimeTorneio[] = [];
   const perdedores: TimeTorneio[] = [];
   for (const partida of fase) {
@@ -132,7 +136,7 @@ export function proximaFase(
     vencedor.classificadoAutomaticamente = false;
     vencedores.push(vencedor);
     // A bye has no loser: in a field of three the semi-final has one, and no third place is played.
-    if (fase.length === 2 && !jaTemTerceiro && perdedor) {
+    if (fase.length === 2 && perdedor) {
       perdedor.classificadoAutomaticamente = false;
       perdedores.push(perdedor);
     }

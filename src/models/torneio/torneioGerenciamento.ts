@@ -27,6 +27,8 @@ import {
 import { type BuscaTime, PartidaTorneio } from './partidaTorneio';
 import { TimeTorneio } from './timeTorneio';
 
+export const MENSAGEM_JA_INICIADO = 'O torneio já foi iniciado';
+
 /** The settings and flags of a tournament, as it is created or read. */
 export interface DadosTorneio {
   idTorneio: number;
@@ -95,6 +97,8 @@ export class TorneioGerenciamento implements DadosTorneio, BuscaTime {
    * Knock-out kind: builds the first phase. More than 26 groups is refused before any is built.
    */
   start(embaralharTimes: boolean, aleatorio: Aleatorio = aleatorioSistema): void {
+    // A second start would append the groups or the first phase again.
+    if (this.isStarted) throw new ExpectedError(MENSAGEM_JA_INICIADO);
     if (this.tipo === EnumTipoTorneio.gruposEMataMata) iniciarFaseGrupos(this, embaralharTimes, aleatorio);
     else iniciarMataMata(this, aleatorio);
   }
