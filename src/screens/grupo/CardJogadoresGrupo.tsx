@@ -3,6 +3,7 @@ import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { MoreVert } from '@mui/icons-material';
 import { corCss } from '../../components/cores';
 import { FotoPerfil } from '../../components/FotoPerfil';
+import { FotoService } from '../../services/foto/fotoService';
 import { ParticipacaoApp, ParticipacaoExterno, type Participacao } from '../../models/participacao';
 import type { EntradaMenuJogador } from './blocosJogadores';
 
@@ -39,7 +40,12 @@ export function CardJogadoresGrupo({
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.75 }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <FotoPerfil imagem={conta?.getFotoPerfil() ?? null} raio={22} />
+        <FotoPerfil
+          imagem={conta?.getFotoPerfil() ?? null}
+          raio={22}
+          // Lists carry a thumbnail; the viewer fetches the full picture.
+          carregarCompleta={conta ? () => FotoService.fotoUsuario(conta.usuario.email) : undefined}
+        />
         {badgeIcone !== null && badgeCor !== null && (
           <Box
             data-testid="badge-jogador"

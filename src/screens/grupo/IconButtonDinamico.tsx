@@ -16,6 +16,7 @@ import {
   ParticipacaoService,
 } from '../../services/participacao/participacaoService';
 import { textoDoErro } from '../../utils/erros';
+import { FotoService } from '../../services/foto/fotoService';
 import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 
@@ -138,7 +139,11 @@ function ListaSolicitacoes({
               e.stopPropagation();
             }}
           >
-            <FotoPerfil imagem={p.getFotoPerfil()} raio={20} />
+            <FotoPerfil
+              imagem={p.getFotoPerfil()}
+              raio={20}
+              carregarCompleta={() => FotoService.fotoUsuario(p.usuario.email)}
+            />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
