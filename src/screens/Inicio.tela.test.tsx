@@ -80,9 +80,10 @@ it('each tab shows its page and its create button', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Torneio' }));
   expect(screen.getByTestId('TorneiosPage')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: /Criar torneio/ })).toBeInTheDocument();
-  // Every tab change reloads the user.
+  // Every tab change reloads the user; the quick-games tab also loads its list.
   (await servidor.pedido(1)).responder(json(usuarioJson('Ana')));
-  (await servidor.pedido(2)).responder(json(usuarioJson('Bia')));
+  (await servidor.pedido(2)).responder(json([]));
+  (await servidor.pedido(3)).responder(json(usuarioJson('Bia')));
   await act(assentar);
   await userEvent.click(screen.getByRole('button', { name: 'Início' }));
   expect(await screen.findByTestId('cartao-usuario')).toHaveTextContent('Bia');

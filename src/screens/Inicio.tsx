@@ -31,6 +31,7 @@ import { settings } from '../settings';
 import { textoDoErro } from '../utils/erros';
 import { AuthServices } from '../services/autenticacao/authServices';
 import { InicioPage, type VinculoInicioPage } from './inicio_pages/InicioPage';
+import { PeladasRapidasPage } from './inicio_pages/PeladasRapidasPage';
 import { ConteudoContato, MenuConta } from './inicio_pages/MenuConta';
 import {
   ASSUNTO_COMPARTILHAR_APP,
@@ -40,7 +41,6 @@ import {
   textoCompartilharApp,
   TITULO_AVISO,
 } from './inicio_pages/textosInicio';
-import { PeladasRapidasPage } from './placeholders/PeladasRapidasPage';
 import { TorneiosPage } from './placeholders/TorneiosPage';
 import { telasEm } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
@@ -233,7 +233,7 @@ const BOTOES_CRIAR = [
 ] as const;
 
 function PaginaDaAba({ s, usuario, rota }: { s: InicioState; usuario: Usuario; rota: Rota }) {
-  if (s.abaSelecionada === ABA_PELADA_RAPIDA) return <PeladasRapidasPage usuario={usuario} />;
+  if (s.abaSelecionada === ABA_PELADA_RAPIDA) return <PeladasRapidasPage rota={rota} nav={s.nav} />;
   if (s.abaSelecionada === ABA_TORNEIO) return <TorneiosPage usuario={usuario} />;
   return (
     <InicioPage

@@ -20,6 +20,7 @@ export const rotas = {
   DocumentoPage: () => import('./DocumentoPage').then((m) => m.DocumentoPage),
   ManualGolvia: () => import('./ManualGolvia').then((m) => m.ManualGolvia),
   GrupoPage: () => import('./placeholders/GrupoPage').then((m) => m.GrupoPage),
+  PainelPelada: () => import('./placeholders/PainelPelada').then((m) => m.PainelPelada),
   Perfil: () => import('./perfil/Perfil').then((m) => m.Perfil),
   Conta: () => import('./minha_conta/Conta').then((m) => m.Conta),
   TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
