@@ -4,6 +4,7 @@ import { ParticipacaoApp } from '../../../../src/models/participacao';
 import { build, esperarRecusa } from '../../../test/build';
 import { HORA, agendar, cenario, chamar, ok, type Cenario } from '../../../test/grupos';
 import {
+  FRASE_CONTROLADOR_DO_DIA,
   FRASE_FORA_DA_PELADA,
   FRASE_JA_CONFIRMADO,
   fraseListaCompleta,
@@ -147,5 +148,31 @@ describe('confirmados', () => {
       isGoleiro: true,
       isIsentoPagamento: true,
     });
+  });
+
+  it('quem controla o dia em andamento não sai da lista, nem por um gestor nem por si mesmo', async () => {
+    const c = await cenario(build());
+    const idPelada = await agendar(c);
+    const { id } = ok<{ id: number }>(
+      await chamar(c.t, c.membro, 'POST', 'confirmado/autenticado', { idPelada, isGoleiro: false }),
+    );
+    c.t.app.db
+      .prepare('UPDATE peladas SET comecada_em = ?, controlador_id = ? WHERE id = ?')
+      .run(c.t.relogio.agora, id, idPelada);
+    esperarRecusa(
+      await chamar(c.t, c.adm, 'DELETE', `confirmado/externo/${String(id)}`),
+      422,
+      FRASE_CONTROLADOR_DO_DIA,
+    );
+    esperarRecusa(
+      await chamar(c.t, c.membro, 'DELETE', `confirmado/autenticado/${String(idPelada)}`),
+      422,
+      FRASE_CONTROLADOR_DO_DIA,
+    );
+    // Once the day is cancelled the removal goes through.
+    c.t.app.db
+      .prepare('UPDATE peladas SET comecada_em = NULL, controlador_id = NULL WHERE id = ?')
+      .run(idPelada);
+    ok(await chamar(c.t, c.adm, 'DELETE', `confirmado/externo/${String(id)}`));
   });
 });

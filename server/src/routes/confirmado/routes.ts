@@ -12,6 +12,7 @@ import { conferirNomeConvidado } from '../participacao/schemas';
 import { FRASE_PARTICIPACAO_NAO_ENCONTRADA } from '../participacao/routes';
 import type { LinhaPelada } from '../pelada/dados';
 import { peladaOu404 } from '../pelada/routes';
+import { registroDoConfirmado } from '../registro-pagamento-grupo/dados';
 import { usuarioPorId } from '../usuario/dados';
 import {
   confirmadoDaParticipacao,
@@ -34,6 +35,9 @@ export const FRASE_CONFIRMADO_NAO_ENCONTRADO = 'Confirmação não encontrada.';
 export const FRASE_JA_CONFIRMADO = 'Este jogador já está confirmado nesta pelada.';
 export const FRASE_NAO_CONFIRMADO = 'Você não está confirmado nesta pelada.';
 export const FRASE_FORA_DA_PELADA = 'Este jogador não participa do grupo desta pelada.';
+export const FRASE_ISENTO_JA_PAGOU = 'Este jogador já pagou a pelada: remova o pagamento antes de isentá-lo.';
+export const FRASE_CONTROLADOR_DO_DIA =
+  'Este jogador controla a pelada em andamento: cancele a pelada antes de removê-lo da lista.';
 
 export function fraseListaCompleta(maximo: number): string {
   return `A lista de jogadores de linha está completa (${maximo}).`;
@@ -49,6 +53,11 @@ function confirmadoOu404(db: Database, id: number): LinhaConfirmado {
   const c = confirmadoPorId(db, id);
   if (!c) return recusar(404, FRASE_CONFIRMADO_NAO_ENCONTRADO);
   return c;
+}
+
+/** The game day runs with its controller's confirmation: without it the day would have no one. */
+function exigirNaoControlaODia(pelada: LinhaPelada, c: LinhaConfirmado): void {
+  if (pelada.comecada_em !== null && pelada.controlador_id === c.id) recusar(422, FRASE_CONTROLADOR_DO_DIA);
 }
 
 /** Line players stop at the game's maximum; goalkeepers are not counted. */
@@ -116,6 +125,7 @@ export function rotasConfirmado(app: FastifyInstance): Promise<void> {
       if (agora >= pelada.data_hora - pelada.limite_horas_desconfirmacao * HORA_MS) {
         recusar(422, frasePrazoDesconfirmar(pelada.limite_horas_desconfirmacao));
       }
+      exigirNaoControlaODia(pelada, c);
       removerConfirmado(db, c.id);
     });
     return {};
@@ -140,7 +150,9 @@ export function rotasConfirmado(app: FastifyInstance): Promise<void> {
     const id = idDoCaminho(request.params.id);
     app.transacao((db) => {
       const c = confirmadoOu404(db, id);
-      exigirGestor(db, usuarioId, peladaOu404(db, c.pelada_id).grupo_id);
+      const pelada = peladaOu404(db, c.pelada_id);
+      exigirGestor(db, usuarioId, pelada.grupo_id);
+      exigirNaoControlaODia(pelada, c);
       removerConfirmado(db, c.id);
     });
     return {};
@@ -182,6 +194,9 @@ export function rotasConfirmado(app: FastifyInstance): Promise<void> {
       exigirGestor(db, usuarioId, pelada.grupo_id);
       // Leaving the goal takes a line player's place.
       if (atual.goleiro === 1 && !c.isGoleiro) exigirVagaDeLinha(db, pelada);
+      // Paid and exempt at once would leave neither to undo on the list.
+      if (atual.isento === 0 && c.isIsentoPagamento && registroDoConfirmado(db, atual.id))
+        recusar(422, FRASE_ISENTO_JA_PAGOU);
       gravarFlags(db, atual.id, flag(c.isGoleiro), flag(c.isControlador), flag(c.isIsentoPagamento));
       return new Respostas(db, agora).confirmado(confirmadoOu404(db, atual.id));
     });

@@ -10,7 +10,8 @@ import {
 } from '../../../../src/models/pagamento/registroPagamentoGrupo';
 import { build, esperarRecusa } from '../../../test/build';
 import { agendar, cenario, chamar, ok, type Cenario } from '../../../test/grupos';
-import { FRASE_PAGAMENTO_JA_REGISTRADO } from './routes';
+import { FRASE_ISENTO_JA_PAGOU } from '../confirmado/routes';
+import { FRASE_PAGAMENTO_DE_ISENTO, FRASE_PAGAMENTO_JA_REGISTRADO } from './routes';
 import { FRASE_VALOR_NEGATIVO } from './schemas';
 
 type Registro = Record<string, unknown> & {
@@ -237,5 +238,28 @@ describe('caixa do grupo', () => {
       [null, 'Quinta', 'Caio Prado', c.ids.membro],
     );
     expect(await saldo(c)).toBe(100);
+  });
+
+  it('uma confirmação não fica paga e isenta ao mesmo tempo', async () => {
+    const c = await cenario(build());
+    const idPelada = await agendar(c);
+    const paga = await confirmar(c, idPelada, c.ids.membro);
+    const isenta = await confirmar(c, idPelada, c.ids.controlador);
+    const marcas = (id: number, isIsentoPagamento: boolean) =>
+      chamar(c.t, c.adm, 'PUT', 'confirmado', {
+        id,
+        isControlador: false,
+        isGoleiro: false,
+        isIsentoPagamento,
+      });
+    ok(await pagarPelada(c, paga, 20));
+    esperarRecusa(await marcas(paga, true), 422, FRASE_ISENTO_JA_PAGOU);
+    ok(await marcas(isenta, true));
+    esperarRecusa(await pagarPelada(c, isenta, 20), 422, FRASE_PAGAMENTO_DE_ISENTO);
+    // Undoing either frees the other.
+    ok(await marcas(isenta, false));
+    ok(await pagarPelada(c, isenta, 20));
+    ok(await chamar(c.t, c.adm, 'DELETE', `registro-pagamento-grupo/confirmado/${String(paga)}`));
+    ok(await marcas(paga, true));
   });
 });

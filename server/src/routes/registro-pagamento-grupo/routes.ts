@@ -40,6 +40,7 @@ export const REGISTROS_POR_PAGINA = 20;
 export const FRASE_REGISTRO_NAO_ENCONTRADO = 'Registro de pagamento não encontrado.';
 export const FRASE_PAGAMENTO_JA_REGISTRADO = 'O pagamento deste jogador nesta pelada já foi registrado.';
 export const FRASE_SEM_PAGAMENTO = 'Este jogador não tem pagamento registrado nesta pelada.';
+export const FRASE_PAGAMENTO_DE_ISENTO = 'Este jogador não precisa pagar a pelada: retire a isenção antes.';
 export const FRASE_PAGADOR_FORA = 'Este jogador não participa do grupo.';
 
 const SEM_FILTRO = { periodo: null, tipo: null };
@@ -83,6 +84,7 @@ export function rotasRegistroPagamentoGrupo(app: FastifyInstance): Promise<void>
       const pelada = peladaOu404(db, confirmado.pelada_id);
       exigirGestor(db, usuarioId, pelada.grupo_id);
       if (registroDoConfirmado(db, confirmado.id)) recusar(422, FRASE_PAGAMENTO_JA_REGISTRADO);
+      if (confirmado.isento === 1) recusar(422, FRASE_PAGAMENTO_DE_ISENTO);
       const p =
         confirmado.participacao_id === null ? undefined : participacaoPorId(db, confirmado.participacao_id);
       const id = inserirRegistro(db, {
