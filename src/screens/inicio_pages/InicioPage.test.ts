@@ -3,7 +3,7 @@ import { COLECAO_SOLICITACOES_GRUPO } from '../../services/participacao/particip
 import { Usuario } from '../../models/usuario';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { InicioPageState, MENSAGEM_SOLICITACAO_FEITA, type VinculoInicioPage } from './InicioPage';
-import type { MedidasRolagem } from './fimDaLista';
+import type { MedidasRolagem } from '../../components/fimDaLista';
 import {
   assentar,
   capturarToasts,

@@ -19,7 +19,7 @@ import { textoDoErro } from '../../utils/erros';
 import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { CartaoUsuario, LinhaGrupo } from './cartoesInicio';
-import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from './fimDaLista';
+import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from '../../components/fimDaLista';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 
 export const MENSAGEM_ERRO_GRUPOS = 'Ocorreu um erro ao carregar os grupos: ';
