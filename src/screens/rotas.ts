@@ -26,6 +26,10 @@ export const rotas = {
   TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
   CriarGrupo: () => import('./placeholders/CriarGrupo').then((m) => m.CriarGrupo),
   CriarTorneio: () => import('./placeholders/CriarTorneio').then((m) => m.CriarTorneio),
+  CaixaGrupoPage: () => import('./financeiro/CaixaGrupoPage').then((m) => m.CaixaGrupoPage),
+  CriarRegistroPagamento: () =>
+    import('./financeiro/CriarRegistroPagamento').then((m) => m.CriarRegistroPagamento),
+  DetalhesPagamento: () => import('./financeiro/DetalhesPagamento').then((m) => m.DetalhesPagamento),
   TituloPeladaRapida: () => import('./placeholders/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
 };
 
