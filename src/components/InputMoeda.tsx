@@ -62,7 +62,7 @@ export function InputMoeda({
       slotProps={{ htmlInput: { maxLength } }}
       onValueChange={(v, { source }) => {
         // A change of the value by the screen is not typing.
-        if (String(source) === 'event') controller.digitarMoeda(v.formattedValue);
+        if ((source as string) === 'event') controller.digitarMoeda(v.formattedValue);
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
