@@ -98,9 +98,28 @@ describe('PartidaPelada forms', () => {
     const [gol, sub] = p.eventos;
     expect(gol).toBeInstanceOf(GolEvento);
     expect(gol).toMatchObject({ jogadorGol: null, jogadorAssistente: null });
-    expect(gol?.time.tipoTime).toBeNull();
     expect(sub).toBeInstanceOf(SubstituicaoEvento);
     expect(p.toApi()).toEqual(estadoRapido().partidaAtual);
+  });
+
+  it.each<[string, string, [number, number]]>([
+    ['with a scorer, for Time A', 'Gol de Ana com assistência de Beto faltando 03:10, para o Time A', [0, 1]],
+    ['without a scorer, for Time A', 'Gol faltando 01:00 para o Time A', [0, 1]],
+    ['for Time B', 'Gol de Caio  , para o Time B', [1, 0]],
+  ])('a goal read back %s comes off its own side', (_nome, evento, placar) => {
+    const p = PartidaPelada.fromApi({ golsTime1: 1, golsTime2: 1, eventos: [{ evento, tipo: 'gol' }] });
+    p.removerUltimoGolTimePelada();
+    expect([p.golsTime1, p.golsTime2]).toEqual(placar);
+    expect(p.eventos).toEqual([]);
+  });
+
+  it('a goal whose text names neither side reads without one', () => {
+    const p = PartidaPelada.fromApi({
+      golsTime1: 0,
+      golsTime2: 0,
+      eventos: [{ evento: 'Gol', tipo: 'gol' }],
+    });
+    expect(p.eventos[0]?.time.tipoTime).toBeNull();
   });
 
   it('the two views are Time A and Time B, each with a list of its own', () => {

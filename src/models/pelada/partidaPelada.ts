@@ -1,4 +1,4 @@
-import { TipoTime } from '../../persistence/enumTipoTime';
+import { TipoTime, TipoTimeExtension } from '../../persistence/enumTipoTime';
 import { ExpectedError } from '../../utils/erros';
 import { Partida } from '../partida';
 import { inteiro, listaDe, texto, type Mapa } from '../leitor';
@@ -133,7 +133,19 @@ export class PartidaPelada extends Partida<TimePelada> {
 function lerEvento(m: Mapa): EventoPelada {
   const evento = texto(m, 'evento');
   const tipo = texto(m, 'tipo');
-  if (tipo === 'gol') return new GolEvento(evento, new TimePelada(), null, null);
+  if (tipo === 'gol') return new GolEvento(evento, new TimePelada([], ladoDoGol(evento)), null, null);
   if (tipo === 'substituicao') return new SubstituicaoEvento(evento, null, null);
   throw new ExpectedError('Tipo de evento não reconhecido');
+}
+
+/**
+ * The side a saved goal was scored for. The saved form keeps only the text, which always ends with
+ * the team's name; without it, removing a goal after a reload would take it off Time B whoever
+ * scored. A text that names neither side stays without one.
+ */
+function ladoDoGol(evento: string): TipoTime | null {
+  for (const tipo of [TipoTime.timeA, TipoTime.timeB]) {
+    if (evento.endsWith(' para o ' + TipoTimeExtension.getNome(tipo))) return tipo;
+  }
+  return null;
 }
