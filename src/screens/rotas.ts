@@ -31,6 +31,7 @@ export const rotas = {
     import('./financeiro/CriarRegistroPagamento').then((m) => m.CriarRegistroPagamento),
   DetalhesPagamento: () => import('./financeiro/DetalhesPagamento').then((m) => m.DetalhesPagamento),
   TituloPeladaRapida: () => import('./placeholders/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
+  PartidaTorneioPage: () => import('./torneio/PartidaTorneioPage').then((m) => m.PartidaTorneioPage),
 };
 
 const abridor = telasSobDemanda(rotas, () => {

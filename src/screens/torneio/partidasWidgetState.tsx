@@ -7,6 +7,7 @@ import type { Rota } from '../../platform/navigation/navegador';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { ExpectedError } from '../../utils/erros';
 import { type Aleatorio, aleatorioSistema } from '../../utils/fontes';
+import { telas } from '../rotas';
 import { ScreenState } from '../screenState';
 import { salvarPeloPainel, type SalvarTorneio } from './salvarTorneio';
 
@@ -56,7 +57,8 @@ export interface PartidasWidgetProps {
   /** The panel's handle: the tab's dialogs belong to it, and the saves report through it. */
   rotaPainel: Rota | null;
   salvar?: SalvarTorneio;
-  abrirPartida: AbrirPartida;
+  /** The match screen through the route table unless told otherwise. */
+  abrirPartida?: AbrirPartida;
   aleatorio?: Aleatorio;
 }
 
@@ -76,7 +78,7 @@ export class PartidasWidgetState extends ScreenState {
     super(props.rotaPainel);
     this._torneio = props.torneio;
     this.salvar = props.salvar ?? salvarPeloPainel(props.torneio, props.rotaPainel);
-    this.abrirPartida = props.abrirPartida;
+    this.abrirPartida = props.abrirPartida ?? ((dados) => telas.push('PartidaTorneioPage', dados));
     this.aleatorio = props.aleatorio ?? aleatorioSistema;
     const grupos = this.isTipoGrupos() && this._torneio.faseTorneio === 2;
     this._typeView = grupos ? VIEW_GRUPOS : VIEW_MATA_MATA;
