@@ -35,4 +35,10 @@ export const settings = {
   creditoDesenvolvimento: texto(env.VITE_CREDITO_DESENVOLVIMENTO, 'Equipe Golvia'),
   /** Privacy-policy web page linked from the manual. */
   urlPoliticaPrivacidade: texto(env.VITE_URL_POLITICA, 'https://golvia.com.br/politica-de-privacidade'),
+  /** Map tiles ({z}/{x}/{y} address) and the attribution the tile provider asks for. */
+  urlTiles: texto(env.VITE_URL_TILES, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  atribuicaoTiles: texto(
+    env.VITE_ATRIBUICAO_TILES,
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
+  ),
 } as const;

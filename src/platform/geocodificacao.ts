@@ -9,16 +9,27 @@ export interface GeocodificacaoReversa {
   enderecos(latitude: number, longitude: number): Promise<EnderecoReverso[]>;
 }
 
-/**
- * Neither the browser nor the stand-in server has a geocoder. Every point reads as one address
- * without a street, so a long press on the map still marks a place, only without a name; a build
- * with a geocoding service's key puts that service here.
- */
-export const geocodificacaoSemServico = {
-  enderecos() {
-    return Promise.resolve([{ rua: null }]);
-  },
-} satisfies GeocodificacaoReversa;
+/** Asks the server's "lugares" routes; the app holds no key of any map service. */
+export type PedirAoServidor = (caminho: string) => Promise<unknown>;
+
+function lerEnderecos(dados: unknown): EnderecoReverso[] {
+  if (!Array.isArray(dados)) throw new Error('Resposta de endereços inválida');
+  return dados.map((e: unknown) => {
+    const rua = (e as { rua?: unknown } | null)?.rua;
+    if (rua !== null && typeof rua !== 'string') throw new Error('Resposta de endereços inválida');
+    return { rua };
+  });
+}
+
+/** Reverse geocoding through the server, which holds the service's key. */
+export class GeocodificacaoServidor implements GeocodificacaoReversa {
+  constructor(private readonly pedir: PedirAoServidor) {}
+
+  async enderecos(latitude: number, longitude: number): Promise<EnderecoReverso[]> {
+    const consulta = new URLSearchParams({ latitude: String(latitude), longitude: String(longitude) });
+    return lerEnderecos(await this.pedir(`lugares/enderecos?${consulta.toString()}`));
+  }
+}
 
 export class GeocodificacaoReversaFalsa implements GeocodificacaoReversa {
   resposta: EnderecoReverso[] = [];

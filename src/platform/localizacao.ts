@@ -1,3 +1,5 @@
+import { Capacitor, type PermissionState as EstadoCapacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 /** A point on Earth, in degrees. */
 export interface Posicao {
   latitude: number;
@@ -97,6 +99,48 @@ export const localizacaoNavegador = {
     }
   },
 } satisfies Localizacao;
+
+/** The plugin's permission on the device: "denied" is final there, "prompt…" can still be asked. */
+export function estadoDaPermissaoCapacitor(estado: EstadoCapacitor): EstadoPermissao {
+  if (estado === 'granted') return 'concedida';
+  if (estado === 'denied') return 'negadaParaSempre';
+  return 'negada';
+}
+
+/**
+ * The device's own location service, on Android. The plugin refuses to check the permission
+ * while the location service is off, which is how that is told.
+ */
+export const localizacaoCapacitor = {
+  async servicoLigado() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async verificarPermissao() {
+    return estadoDaPermissaoCapacitor((await Geolocation.checkPermissions()).location);
+  },
+  async pedirPermissao() {
+    return estadoDaPermissaoCapacitor(
+      (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    );
+  },
+  async posicaoAtual() {
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: LIMITE_POSICAO_MS,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+} satisfies Localizacao;
+
+/** Natively the plugin; in the browser its web side cannot ask for the permission, so the page's own. */
+export function localizacaoDaPlataforma(): Localizacao {
+  return Capacitor.isNativePlatform() ? localizacaoCapacitor : localizacaoNavegador;
+}
 
 export class LocalizacaoFalsa implements Localizacao {
   servico = true;

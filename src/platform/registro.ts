@@ -23,13 +23,17 @@ import {
   type AreaTransferencia,
 } from './areaTransferencia';
 import { CompartilharCapacitor, CompartilharFalso, type Compartilhar } from './compartilhar';
-import { localizacaoNavegador, LocalizacaoFalsa, type Localizacao } from './localizacao';
+import { localizacaoDaPlataforma, LocalizacaoFalsa, type Localizacao } from './localizacao';
 import {
-  geocodificacaoSemServico,
+  GeocodificacaoServidor,
   GeocodificacaoReversaFalsa,
   type GeocodificacaoReversa,
 } from './geocodificacao';
+import { BuscaLugaresFalsa, BuscaLugaresServidor, type BuscaLugares } from './lugares';
+import { VistaMapaFalsa, vistaMapaLeaflet, type VistaMapa } from './mapa/vistaMapa';
 import { DominioInstance } from '../infra/dominioInstance';
+import { RequestInstance } from '../infra/requestInstance';
+import { ExpectedError } from '../utils/erros';
 import { settings } from '../settings';
 import { conversorImagemNavegador, ConversorImagemFalso, type ConversorImagem } from './imagem';
 import { seletorImagemCapacitor, SeletorImagemFalso, type SeletorImagem } from './seletorImagem';
@@ -54,6 +58,15 @@ export interface Plataforma {
   geocodificacao: GeocodificacaoReversa;
   seletorImagem: SeletorImagem;
   conversorImagem: ConversorImagem;
+  lugares: BuscaLugares;
+  mapa: VistaMapa;
+}
+
+// Places and street names come through the server, which keeps the map service's key.
+async function pedirAoServidor(caminho: string): Promise<unknown> {
+  const r = await RequestInstance.sendRequest(caminho, 'GET');
+  if (!r.success) throw new ExpectedError(r.message ?? '');
+  return r.data?.list ?? r.data;
 }
 
 export function plataformaReal(): Plataforma {
@@ -75,8 +88,10 @@ export function plataformaReal(): Plataforma {
     }),
     compartilhar: new CompartilharCapacitor(areaTransferenciaCapacitor),
     areaTransferencia: areaTransferenciaCapacitor,
-    localizacao: localizacaoNavegador,
-    geocodificacao: geocodificacaoSemServico,
+    localizacao: localizacaoDaPlataforma(),
+    geocodificacao: new GeocodificacaoServidor(pedirAoServidor),
+    lugares: new BuscaLugaresServidor(pedirAoServidor),
+    mapa: vistaMapaLeaflet,
     abrirEndereco: abrirEnderecoNavegador,
     seletorImagem: seletorImagemCapacitor,
     conversorImagem: conversorImagemNavegador,
@@ -100,6 +115,8 @@ export function plataformaFalsa() {
     areaTransferencia: new AreaTransferenciaFalsa(),
     localizacao: new LocalizacaoFalsa(),
     geocodificacao: new GeocodificacaoReversaFalsa(),
+    lugares: new BuscaLugaresFalsa(),
+    mapa: VistaMapaFalsa,
     abrirEndereco: new AbrirEnderecoFalso(),
     seletorImagem: new SeletorImagemFalso(),
     conversorImagem: new ConversorImagemFalso(),

@@ -21,6 +21,7 @@ import type { Rota } from '../../platform/navigation/navegador';
 import { Transforms } from '../../utils/transforms';
 import { useScreenState } from '../screenState';
 import { AgendarPeladaGrupoState, type OpcoesAgendar } from './agendarPeladaGrupoState';
+import { abrirMapa } from './MapaGoogle';
 
 // The pickers are heavy: they load when the date box is first tapped.
 const SeletorDataHora = lazy(() => import('./SeletorDataHora'));
@@ -37,7 +38,9 @@ export interface AgendarPeladaGrupoProps {
 
 /** Schedules a new game of the group, or edits one. */
 export function AgendarPeladaGrupo({ rota, pelada, idGrupo, opcoes }: AgendarPeladaGrupoProps) {
-  const s = useScreenState(() => new AgendarPeladaGrupoState(rota, pelada, idGrupo, opcoes));
+  const s = useScreenState(
+    () => new AgendarPeladaGrupoState(rota, pelada, idGrupo, { abrirMapa, ...opcoes }),
+  );
   const titulo = s.editando ? 'Editar pelada' : 'Agendar pelada';
   return (
     <Box

@@ -83,7 +83,7 @@ export function toastsVistos(): { mensagem: string; cor: string }[] {
 
 /** A navigator with a home screen and one route pushed on it. */
 export function pilhaComRota() {
-  novaPlataformaTeste();
+  const fakes = novaPlataformaTeste();
   const nav = new Navegador();
   void nav.push(() => null);
   let rota: Rota | undefined;
@@ -92,7 +92,7 @@ export function pilhaComRota() {
     return null;
   });
   if (!rota) throw new Error('sem rota');
-  return { nav, rota, fechou };
+  return { nav, rota, fechou, fakes };
 }
 
 /** Lets the replies' promise chains run. */
