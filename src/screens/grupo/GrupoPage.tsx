@@ -31,12 +31,12 @@ import type { ParticipacaoApp } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
 import { AjustesWidget } from '../placeholders/AjustesWidget';
 import { FinanceiroWidget } from '../placeholders/FinanceiroWidget';
-import { IconButtonDinamico } from '../placeholders/IconButtonDinamico';
 import { InformacoesWidget } from '../placeholders/InformacoesWidget';
-import { JogadoresWidget } from '../placeholders/JogadoresWidget';
 import { useScreenState } from '../screenState';
 import { DEFINICOES_ABAS, type AbaGrupo } from './abasGrupo';
 import { GrupoPageState, type OpcoesGrupoPage } from './grupoPageState';
+import { IconButtonDinamico } from './IconButtonDinamico';
+import { JogadoresWidget } from './JogadoresWidget';
 import { PeladasWidget } from './PeladasWidget';
 import { abrirAgendamento } from './telasGrupo';
 
@@ -85,7 +85,11 @@ export function GrupoPage({ rota, idGrupo, email, opcoes }: GrupoPageProps) {
         leadingWidth: 30,
         tituloPersonalidado: <TituloGrupo grupo={grupo} aoCopiar={() => void s.copiarCodigo()} />,
         actions: [
-          s.isGestor ? <IconButtonDinamico key="badge" idGrupo={grupo.id} /> : <Box key="badge" />,
+          s.isGestor ? (
+            <IconButtonDinamico key="badge" idGrupo={grupo.id} rota={rota} />
+          ) : (
+            <Box key="badge" />
+          ),
           <MenuGrupo
             key="menu"
             aoAtualizar={() => {
@@ -163,8 +167,8 @@ function VistaAba({
         <JogadoresWidget
           grupo={grupo}
           minhaParticipacao={participacao}
-          atualizarPagina={atualizar}
-          perderControle={s.perderControle}
+          vinculo={s.vinculoJogadores}
+          rota={s.rota}
         />
       );
     case 'financeiro':
