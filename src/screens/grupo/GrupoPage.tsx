@@ -167,7 +167,11 @@ function VistaAba({
         <JogadoresWidget
           grupo={grupo}
           minhaParticipacao={participacao}
-          vinculo={s.vinculoJogadores}
+          atualizarPagina={atualizar}
+          perdeuControle={s.perderControle}
+          redesenharPagina={() => {
+            s.setState();
+          }}
           rota={s.rota}
         />
       );

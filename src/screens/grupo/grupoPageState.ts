@@ -104,17 +104,6 @@ export class GrupoPageState extends ScreenState {
     this.setState(() => (this.abaEscolhida = 'peladas'));
   };
 
-  /** What the players tab needs of the page. */
-  readonly vinculoJogadores = {
-    atualizarPagina: () => this.atualizarPagina(),
-    perdeuControle: () => {
-      this.perderControle();
-    },
-    redesenharPagina: () => {
-      this.setState();
-    },
-  };
-
   atualizaGrupoPopUpButton(): void {
     this.setState(() => (this.carregando = true));
     void this.atualizarPagina();
