@@ -86,7 +86,6 @@ export default function VistaMapaLeaflet({
       // Leaflet's own long press where the browser does not turn it into a context menu.
       tapHold
       style={{ position: 'absolute', inset: 0 }}
-      data-testid="mapa"
     >
       <TileLayer url={settings.urlTiles} attribution={settings.atribuicaoTiles} />
       <Eventos aoCriar={aoCriar} aoSegurar={aoSegurar} mostrada={mostrada} />
