@@ -20,8 +20,10 @@ import { EnumTipoPagoPelada } from '../../persistence/enumTipoPagoPelada';
 import type { Rota } from '../../platform/navigation/navegador';
 import { Transforms } from '../../utils/transforms';
 import { useScreenState } from '../screenState';
-import { AgendarPeladaGrupoState, type OpcoesAgendar } from './agendarPeladaGrupoState';
-import { abrirMapa } from './MapaGoogle';
+import { AgendarPeladaGrupoState, type AbrirMapa, type OpcoesAgendar } from './agendarPeladaGrupoState';
+
+const abrirMapa: AbrirMapa = (nav) => telasEm(nav).push('MapaGoogle');
+import { telasEm } from '../rotas';
 
 // The pickers are heavy: they load when the date box is first tapped.
 const SeletorDataHora = lazy(() => import('./SeletorDataHora'));

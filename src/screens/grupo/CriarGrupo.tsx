@@ -8,11 +8,11 @@ import { InputText1 } from '../../components/InputText1';
 import { MessagesInterface, toastErro } from '../../components/messages';
 import { larguraTela } from '../../components/tela';
 import { CriarGrupoDto } from '../../dtos/grupo/criarGrupoDto';
-import type { Rota } from '../../platform/navigation/navegador';
+import { navegador, type Navegador, type Rota } from '../../platform/navigation/navegador';
 import { GrupoServices } from '../../services/grupo/grupoServices';
 import { textoDoErro } from '../../utils/erros';
 import { ScreenState, useScreenState } from '../screenState';
-import { GrupoPage } from './GrupoPage';
+import { telasEm } from '../rotas';
 
 export const MENSAGEM_GRUPO_CRIADO = 'Grupo criado com sucesso!';
 
@@ -23,6 +23,7 @@ export class CriarGrupoState extends ScreenState {
   constructor(
     rota: Rota | null,
     readonly email: string,
+    readonly nav: Navegador = navegador,
   ) {
     super(rota);
   }
@@ -40,10 +41,10 @@ export class CriarGrupoState extends ScreenState {
       const grupo = await GrupoServices.createGrupo(dto);
       if (!this.mounted) return;
       MessagesInterface.showToast(MENSAGEM_GRUPO_CRIADO, { cor: VERDE_PADRAO });
-      const email = this.email;
       // In this screen's place, so going back from the group lands on the home screen, which
       // still waits for this screen to close and then reloads its list.
-      this.rota?.substituir((rota) => <GrupoPage rota={rota} idGrupo={grupo.id} email={email} />);
+      if (this.rota)
+        await telasEm(this.nav).substituir(this.rota, 'GrupoPage', { idGrupo: grupo.id, email: this.email });
     } catch (erro) {
       if (this.mounted) toastErro(textoDoErro(erro));
     } finally {

@@ -6,8 +6,7 @@ import { Button1 } from '../../components/Button1';
 import type { Rota } from '../../platform/navigation/navegador';
 import { plataforma } from '../../platform/registro';
 import { useScreenState } from '../screenState';
-import { BuscaLugar } from './BuscaLugar';
-import type { AbrirMapa, LocalEscolhido } from './agendarPeladaGrupoState';
+import { telasEm } from '../rotas';
 import {
   CENTRO_INICIAL,
   MapaGoogleState,
@@ -15,12 +14,12 @@ import {
   ZOOM_INICIAL,
   type OpcoesMapa,
 } from './mapaGoogleState';
+import type { LocalEscolhido } from './agendarPeladaGrupoState';
 
-const abrirBusca: NonNullable<OpcoesMapa['abrirBusca']> = (nav) =>
-  nav.push((rota) => <BuscaLugar rota={rota} />);
+const abrirBusca: NonNullable<OpcoesMapa['abrirBusca']> = (nav) => telasEm(nav).push('BuscaLugar');
 
 /** The map on which the organiser picks the game's place: a long press or a search. */
-export function MapaGoogle({ rota, opcoes }: { rota: Rota; opcoes?: OpcoesMapa }) {
+export function MapaGoogle({ rota, opcoes }: { rota: Rota<LocalEscolhido>; opcoes?: OpcoesMapa }) {
   const s = useScreenState(() => new MapaGoogleState(rota, { abrirBusca, ...opcoes }));
   // Shown again after the search page: the map must measure its box anew.
   useSyncExternalStore(s.nav.assinar, s.nav.retrato);
@@ -101,6 +100,3 @@ export function MapaGoogle({ rota, opcoes }: { rota: Rota; opcoes?: OpcoesMapa }
     </Box>
   );
 }
-
-/** The picker as the scheduling form opens it. */
-export const abrirMapa: AbrirMapa = (nav) => nav.push<LocalEscolhido>((rota) => <MapaGoogle rota={rota} />);

@@ -15,7 +15,7 @@ describe('CriarGrupoState', () => {
     const { nav, rota, fechou } = pilhaComRota();
     const servidor = servidorControlado();
     const toasts = toastsVistos();
-    const s = new CriarGrupoState(rota, 'eu@golvia.com.br');
+    const s = new CriarGrupoState(rota, 'eu@golvia.com.br', nav);
     s.montar();
     s.nome.digitar('   ');
     await s.criarGrupo();
