@@ -174,6 +174,25 @@ describe('confirmar e desistir com uma recarga no meio', () => {
 });
 
 describe('ações do cartão', () => {
+  it('cancelar troca a cópia pela pelada reiniciada, e um redesenho com o mesmo objeto a mantém', async () => {
+    const original = pelada({ isComecado: true, controlador: confirmadoJson(60, meuMembro('adm')) });
+    const { s, servidor } = cartao(original, 'adm');
+    const feito = s.cancelarPelada();
+    await esperar();
+    const d = dialogos.lista()[0];
+    const acao = d?.botoes[0]?.action();
+    await esperar(2);
+    servidor.responder('PUT pelada/cancelar/12', peladaJson(12));
+    await acao;
+    d?.fechar();
+    await feito;
+    expect(s.pelada.isComecado).toBe(false);
+    s.receberPelada(original, s.minhaParticipacao);
+    expect(s.pelada.isComecado).toBe(false);
+    s.receberPelada(pelada({ isComecado: true }), s.minhaParticipacao);
+    expect(s.pelada.isComecado).toBe(true);
+  });
+
   it('"Iniciar" sem estar confirmado avisa e não abre nada', () => {
     const { s, toasts, recargas } = cartao(pelada(), 'adm');
     s.iniciarPelada();

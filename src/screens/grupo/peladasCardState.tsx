@@ -94,6 +94,8 @@ export interface TelasCartao {
 export class PeladasCardState extends ScreenState {
   ocupado = false;
   pelada: Pelada;
+  // The game object the tab last handed in.
+  private recebida: Pelada;
 
   constructor(
     rota: Rota | null,
@@ -105,12 +107,18 @@ export class PeladasCardState extends ScreenState {
   ) {
     super(rota);
     this.pelada = pelada;
+    this.recebida = pelada;
   }
 
-  /** Each reload brings a new game object, which replaces the card's copy. */
+  /**
+   * Each reload brings a new game object, which replaces the card's copy; the same object again
+   * (a redraw) keeps the copy, which a cancellation may have replaced.
+   */
   receberPelada(pelada: Pelada, participacao: ParticipacaoApp): void {
     this.minhaParticipacao = participacao;
-    if (pelada !== this.pelada) this.pelada = pelada;
+    if (pelada === this.recebida) return;
+    this.recebida = pelada;
+    this.pelada = pelada;
   }
 
   atualizarTabPeladas(): Promise<void> {
