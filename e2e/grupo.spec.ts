@@ -130,13 +130,13 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await form(adm).getByLabel('Tem que pagar').click();
   await form(adm).getByRole('combobox', { name: 'Tipo de pagamento' }).click();
   await adm.getByRole('option', { name: 'Valor fixo' }).click();
-  await form(adm).getByLabel('Valor por jogador*').fill('15');
+  await form(adm).getByLabel('Valor por jogador*').fill('1500');
   await form(adm).getByLabel('Mínimo de confirmados*').fill('10,5');
   await form(adm).getByRole('button', { name: 'Agendar pelada' }).click();
   await esperarToast(adm, 'Mínimo de confirmados deve ser um número inteiro a partir de 0.', VERMELHO_TOAST);
   await toastSumir(adm);
   await form(adm).getByLabel('Mínimo de confirmados*').fill('10');
-  await expect(form(adm).getByLabel('Valor por jogador*')).toHaveValue('R$ 15,00');
+  await expect(form(adm).getByLabel('Valor por jogador*')).toHaveValue(/^R\$\s15,00$/);
   await form(adm).getByRole('button', { name: 'Agendar pelada' }).click();
   await expect(adm.getByTestId('toast')).toHaveText('Pelada agendada com sucesso');
   const cartao = grupoPage(adm).getByRole('article', { name: 'Quinta na Sé' });
