@@ -38,8 +38,15 @@ export const rotas = {
   CriarRegistroPagamento: () =>
     import('./financeiro/CriarRegistroPagamento').then((m) => m.CriarRegistroPagamento),
   DetalhesPagamento: () => import('./financeiro/DetalhesPagamento').then((m) => m.DetalhesPagamento),
-  TituloPeladaRapida: () => import('./placeholders/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
   PartidaTorneioPage: () => import('./torneio/PartidaTorneioPage').then((m) => m.PartidaTorneioPage),
+  TituloPeladaRapida: () =>
+    import('./peladas/pelada_rapida/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
+  AdicionarJogadoresPeladaRapida: () =>
+    import('./peladas/pelada_rapida/AdicionarJogadoresPeladaRapida').then(
+      (m) => m.AdicionarJogadoresPeladaRapida,
+    ),
+  ConfigurarPeladaRapida: () =>
+    import('./peladas/pelada_rapida/ConfigurarPeladaRapida').then((m) => m.ConfigurarPeladaRapida),
 };
 
 const abridor = telasSobDemanda(rotas, () => {
