@@ -57,9 +57,11 @@ export function AlertWidget({ dialogo, aberto = true }: { dialogo: DialogoAberto
       </DialogContent>
       {!ocupado && (
         <DialogActions>
-          <Button sx={{ color: 'black' }} onClick={dialogo.fechar}>
-            {dialogo.botoes.length === 0 ? 'Ok' : 'Cancelar'}
-          </Button>
+          {dialogo.semCancelar !== true && (
+            <Button sx={{ color: 'black' }} onClick={dialogo.fechar}>
+              {dialogo.botoes.length === 0 ? 'Ok' : 'Cancelar'}
+            </Button>
+          )}
           {dialogo.botoes.map((b) => (
             <Button key={b.label} sx={{ color: 'black' }} onClick={() => void pressionar(b)}>
               {b.label}

@@ -12,6 +12,11 @@ export interface Button1Props {
   carregando?: boolean;
 }
 
+/** Closes the on-screen keyboard: the field that has the focus lets it go. */
+export function fecharTeclado(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 /** The main action button of a page. */
 export function Button1({ label, onClick, cor = VERDE_APP, carregando = false }: Button1Props) {
   const fundo = corCss(cor);
@@ -23,7 +28,7 @@ export function Button1({ label, onClick, cor = VERDE_APP, carregando = false }:
       onClick={() => {
         if (carregando) return;
         // Closes the on-screen keyboard before the action runs.
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        fecharTeclado();
         void onClick();
       }}
       sx={{

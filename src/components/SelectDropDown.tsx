@@ -13,6 +13,9 @@ export interface SelectDropDownProps<J extends JogadorOpcao> {
   aoEscolherPosicao?: (posicao: EnumPosicao) => void;
   aoEscolherJogador?: (jogador: J) => void;
   jogadores?: readonly J[] | null;
+  /** Positions mode even before any position is chosen: the hint shows until the first pick. */
+  posicoes?: boolean;
+  hint?: string;
 }
 
 /**
@@ -24,17 +27,24 @@ export function SelectDropDown<J extends JogadorOpcao>({
   aoEscolherPosicao,
   aoEscolherJogador,
   jogadores: jogadoresIniciais,
+  posicoes = false,
+  hint,
 }: SelectDropDownProps<J>) {
   const [posicao, setPosicao] = useState(posicaoInicial ?? null);
   const [jogador, setJogador] = useState<J | null>(null);
   const [jogadores] = useState(jogadoresIniciais ?? null);
 
-  if (posicao !== null) {
+  if (posicao !== null || posicoes) {
     return (
-      <Select
+      <Select<string>
         variant="standard"
         fullWidth
-        value={posicao}
+        displayEmpty
+        value={posicao ?? ''}
+        renderValue={(v: string) =>
+          v === '' ? <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{hint}</span> : v
+        }
+        inputProps={{ 'aria-label': hint ?? 'Posição' }}
         onChange={(e) => {
           const nova = POSICOES.find((p) => p === e.target.value);
           if (nova === undefined) return;

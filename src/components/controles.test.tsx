@@ -81,6 +81,16 @@ describe('SelectDropDown', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Bia');
   });
 
+  it('in the empty positions mode shows its hint until the first pick', async () => {
+    const aoEscolher = vi.fn();
+    render(<SelectDropDown posicoes hint="Pos" aoEscolherPosicao={aoEscolher} />);
+    expect(screen.getByRole('combobox', { name: 'Pos' })).toHaveTextContent('Pos');
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(screen.getByRole('option', { name: 'zagueiro' }));
+    expect(aoEscolher).toHaveBeenCalledWith('zagueiro');
+    expect(screen.getByRole('combobox')).toHaveTextContent('zagueiro');
+  });
+
   it('with neither shows nothing', () => {
     const { container } = render(<SelectDropDown />);
     expect(container).toBeEmptyDOMElement();

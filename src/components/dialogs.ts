@@ -14,6 +14,8 @@ export interface DialogoAberto {
   titulo: string;
   content: ReactNode;
   botoes: readonly ButtonDialog[];
+  /** The dialog's own buttons are all it shows: no "Cancelar" is added. */
+  semCancelar?: boolean;
   /** The calling screen: the dialog shows only while that screen is the top one. */
   rota: Rota | null;
   /** Set by the view while an action runs: the back gesture then does nothing. */
@@ -101,6 +103,7 @@ export interface OpcoesDialogBox {
   content?: ConteudoDialogo;
   botoes?: readonly ButtonDialog[];
   voltarPaginaAposAcao?: boolean;
+  semCancelar?: boolean;
 }
 
 export class DialogsCustom {
@@ -111,7 +114,13 @@ export class DialogsCustom {
    * successful action with `voltarPaginaAposAcao`, the calling screen closes too.
    */
   static dialogBox(rota: Rota | null, opcoes: OpcoesDialogBox = {}): Promise<void> {
-    const { titulo = '', content = null, botoes = [], voltarPaginaAposAcao = false } = opcoes;
+    const {
+      titulo = '',
+      content = null,
+      botoes = [],
+      voltarPaginaAposAcao = false,
+      semCancelar = false,
+    } = opcoes;
     let acaoFeita = false;
     let fechar: () => void = () => undefined;
     return new Promise<void>((resolve) => {
@@ -125,6 +134,7 @@ export class DialogsCustom {
                 })
               : content,
           botoes,
+          semCancelar,
           rota,
           acaoConcluida: () => {
             acaoFeita = true;
