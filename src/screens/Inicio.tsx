@@ -33,6 +33,7 @@ import { AuthServices } from '../services/autenticacao/authServices';
 import { InicioPage, type VinculoInicioPage } from './inicio_pages/InicioPage';
 import { PeladasRapidasPage } from './inicio_pages/PeladasRapidasPage';
 import { ConteudoContato, MenuConta } from './inicio_pages/MenuConta';
+import { TorneiosPage } from './inicio_pages/TorneiosPage';
 import {
   ASSUNTO_COMPARTILHAR_APP,
   CHAVE_AVISO,
@@ -41,7 +42,6 @@ import {
   textoCompartilharApp,
   TITULO_AVISO,
 } from './inicio_pages/textosInicio';
-import { TorneiosPage } from './placeholders/TorneiosPage';
 import { telasEm } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
 
@@ -234,7 +234,7 @@ const BOTOES_CRIAR = [
 
 function PaginaDaAba({ s, usuario, rota }: { s: InicioState; usuario: Usuario; rota: Rota }) {
   if (s.abaSelecionada === ABA_PELADA_RAPIDA) return <PeladasRapidasPage rota={rota} nav={s.nav} />;
-  if (s.abaSelecionada === ABA_TORNEIO) return <TorneiosPage usuario={usuario} />;
+  if (s.abaSelecionada === ABA_TORNEIO) return <TorneiosPage rota={rota} nav={s.nav} />;
   return (
     <InicioPage
       rota={rota}

@@ -33,11 +33,14 @@ export const rotas = {
   Conta: () => import('./minha_conta/Conta').then((m) => m.Conta),
   TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
   CriarGrupo: () => import('./grupo/CriarGrupo').then((m) => m.CriarGrupo),
-  CriarTorneio: () => import('./placeholders/CriarTorneio').then((m) => m.CriarTorneio),
   CaixaGrupoPage: () => import('./financeiro/CaixaGrupoPage').then((m) => m.CaixaGrupoPage),
   CriarRegistroPagamento: () =>
     import('./financeiro/CriarRegistroPagamento').then((m) => m.CriarRegistroPagamento),
   DetalhesPagamento: () => import('./financeiro/DetalhesPagamento').then((m) => m.DetalhesPagamento),
+  CriarTorneio: () => import('./torneio/CriarTorneio').then((m) => m.CriarTorneio),
+  TorneioPainel: () => import('./torneio/TorneioPainel').then((m) => m.TorneioPainel),
+  CriarTimeTorneio: () => import('./torneio/CriarTimeTorneio').then((m) => m.CriarTimeTorneio),
+  TimesPainel: () => import('./torneio/TimesPainel').then((m) => m.TimesPainel),
   PartidaTorneioPage: () => import('./torneio/PartidaTorneioPage').then((m) => m.PartidaTorneioPage),
   TituloPeladaRapida: () =>
     import('./peladas/pelada_rapida/TituloPeladaRapida').then((m) => m.TituloPeladaRapida),
