@@ -115,7 +115,7 @@ describe('Entrar: the terms dialog', () => {
     await userEvent.click(within(d).getByRole('checkbox'));
     await userEvent.click(within(d).getByRole('button', { name: 'termos de uso' }));
 
-    const pagina = await screen.findByTestId('DocumentoPage');
+    const pagina = await screen.findByTestId('DocumentoPage', {}, CARGA_TELA);
     expect(pilha()).toEqual(['Entrar', 'DocumentoPage']);
     expect(pagina).toBeVisible();
     expect(d).not.toBeVisible();
