@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pluginComprimir } from './scripts/comprimir';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pluginComprimir()],
   define: { 'import.meta.env.VITE_VERSAO_APP': JSON.stringify(version) },
   server: {
     proxy: {
@@ -17,6 +18,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // Read by the size check of what the login screen loads (scripts/tamanho.mjs).
+    manifest: true,
     // The login screen sits in the route table and in the entry, on purpose: it draws first.
     rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },

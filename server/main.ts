@@ -37,6 +37,7 @@ const app = buildServer({
   minVersion: cfg.minVersion,
   dev: cfg.dev,
   distDir,
+  origens: cfg.origens,
   mail: cfg.smtp ? new CorreioSmtp(cfg.smtp) : new CorreioConsole(),
   logger: true,
   ...(cfg.segredoIdentidade !== undefined ? { segredoIdentidade: cfg.segredoIdentidade } : {}),

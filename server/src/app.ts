@@ -1,11 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { lerDocumentos } from './documentos';
 import { ProvedorIdentidadeDev, type VerificadorIdentidade } from './identidade';
 import { CaixaDeSaida, CorreioConsole, type Mail } from './mail';
 import { pluginAutenticacao } from './plugins/autenticacao';
 import { pluginBanco } from './plugins/database';
+import { pluginCompressao } from './plugins/compressao';
+import { ORIGENS_PADRAO, pluginCors } from './plugins/cors';
+import { pluginEstaticos } from './plugins/estaticos';
 import { pluginLimites } from './plugins/limites';
 import { pluginMiniaturas } from './plugins/miniaturas';
 import { FRASE_NAO_ENCONTRADO, errosDoRoteador, pluginErros, responderTexto } from './plugins/erros';
@@ -43,6 +45,8 @@ export interface OpcoesServidor {
   esperaAutenticacaoNuvemMs?: number;
   /** Overrides the legal documents' version read from server/documentos (tests). */
   versaoDocumentos?: number;
+  /** Origins besides the server's own whose pages may call the API (the Android WebView's). */
+  origens?: readonly string[];
   /** Place search and reverse geocoding; without one, canned places in development, a refusal otherwise. */
   lugares?: ServicoLugares;
 }
@@ -98,8 +102,11 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
 
   void app.register(
     async (api) => {
-      // The version check is the scope's first hook, before authentication.
+      // Preflights carry no "versao" header: they are answered first. Then the version check,
+      // before authentication.
+      await api.register(pluginCors, { origens: opcoes.origens ?? ORIGENS_PADRAO });
       await api.register(pluginVersao, { minima: opcoes.minVersion });
+      await api.register(pluginCompressao);
       await api.register(pluginAutenticacao);
       await api.register(pluginLimites, { dev: opcoes.dev });
       api.setNotFoundHandler((_request, reply) => responderTexto(reply, 404, FRASE_NAO_ENCONTRADO));
@@ -123,16 +130,8 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
   );
 
   const distDir = opcoes.distDir ?? null;
-  if (distDir !== null) {
-    // Only the files present at start are routes, so unknown paths reach the fallback below.
-    void app.register(fastifyStatic, { root: distDir, wildcard: false });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    if (distDir !== null && request.method === 'GET' && !request.url.startsWith('/api/')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return responderTexto(reply, 404, FRASE_NAO_ENCONTRADO);
-  });
+  if (distDir !== null) void app.register(pluginEstaticos, { raiz: distDir });
+  else app.setNotFoundHandler((_request, reply) => responderTexto(reply, 404, FRASE_NAO_ENCONTRADO));
 
   return app;
 }

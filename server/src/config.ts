@@ -33,6 +33,7 @@ const esquemaAmbiente = z.object({
   GOLVIA_IDP_SECRET: opcional(z.string().min(32, 'use ao menos 32 caracteres')),
   GOLVIA_DEMO_SENHA: opcional(z.string()),
   GOLVIA_LUGARES_CHAVE: opcional(z.string()),
+  GOLVIA_CORS_ORIGENS: opcional(z.string()),
 });
 
 export interface Configuracao {
@@ -50,6 +51,8 @@ export interface Configuracao {
   lugaresChave: string | undefined;
   /** The built app. */
   distDir: string;
+  /** Origins besides the server's own allowed to call the API; the Android WebView's by default. */
+  origens: string[];
 }
 
 /** Reads the settings once, at start-up. Fails with every problem named. */
@@ -85,6 +88,10 @@ export function lerConfiguracao(ambiente: NodeJS.ProcessEnv): Configuracao {
     senhaDemo: e.GOLVIA_DEMO_SENHA,
     lugaresChave: e.GOLVIA_LUGARES_CHAVE,
     distDir: resolve(RAIZ, 'dist'),
+    origens: (e.GOLVIA_CORS_ORIGENS ?? 'https://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   };
 }
 

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -7,7 +8,15 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import {
+  Box,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  OutlinedInput,
+} from '@mui/material';
 import { Visibility, VisibilityOff } from '@mui/icons-material';
 import type { ControladorTexto } from './controladorTexto';
 import { useFormulario } from './Formulario';
@@ -78,6 +87,7 @@ export function InputText1({
   const [erro, setErro] = useState<string | null>(null);
   const campoRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const olhoRef = useRef<HTMLButtonElement | null>(null);
+  const id = useId();
 
   const formulario = useFormulario();
   const validadoresRef = useRef(validadores);
@@ -114,41 +124,63 @@ export function InputText1({
   const textoAbaixo = erro ?? (focado ? textoAjuda : undefined);
   const contador = mostrarContador ? `${controller.text.length}/${maxLength}` : undefined;
 
+  const ajudaId = `${id}-ajuda`;
+  const temAjuda = textoAbaixo !== undefined || contador !== undefined;
+
+  // Built from the form-control pieces rather than TextField, which brings the select menu's
+  // code into the login screen's bundle.
   return (
-    <TextField
+    <FormControl
       fullWidth
-      label={label}
-      value={controller.text}
-      placeholder={hint}
+      variant="outlined"
       disabled={!habilitado}
       error={erro !== null}
-      multiline={multilinha}
-      rows={multilinha ? maxLinhas : undefined}
-      type={senha && esconderSenha ? 'password' : 'text'}
-      inputRef={campoRef}
-      onChange={(e) => {
-        controller.digitar(e.target.value);
-        aoMudar?.(e.target.value);
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '30px',
+          backgroundColor: corFundo,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: COR_CONTORNO, borderWidth: '1px' },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: COR_CONTORNO },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: COR_FOCO, borderWidth: '1px' },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
+          '& legend': { fontSize: tamanhoLabel * 0.75, fontWeight: focado ? 700 : 400 },
+        },
+        '& input::placeholder, & textarea::placeholder': { fontSize: 14 },
+        '& .MuiFormHelperText-root': { mx: 2 },
       }}
-      onFocus={() => {
-        setFocado(true);
-      }}
-      onBlur={() => {
-        setFocado(false);
-      }}
-      onKeyDown={concluirEdicao}
-      helperText={
-        textoAbaixo !== undefined || contador !== undefined ? (
-          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
-              {textoAbaixo}
-            </Box>
-            {contador !== undefined && <span>{contador}</span>}
-          </Box>
-        ) : undefined
-      }
-      slotProps={{
-        htmlInput: {
+    >
+      <InputLabel
+        htmlFor={id}
+        sx={{
+          fontSize: tamanhoLabel,
+          fontWeight: focado ? 700 : 400,
+          color: corLabel,
+          '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: corLabel },
+        }}
+      >
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={controller.text}
+        placeholder={hint}
+        multiline={multilinha}
+        rows={multilinha ? maxLinhas : undefined}
+        type={senha && esconderSenha ? 'password' : 'text'}
+        inputRef={campoRef}
+        onChange={(e) => {
+          controller.digitar(e.target.value);
+          aoMudar?.(e.target.value);
+        }}
+        onFocus={() => {
+          setFocado(true);
+        }}
+        onBlur={() => {
+          setFocado(false);
+        }}
+        onKeyDown={concluirEdicao}
+        inputProps={{
           maxLength,
           inputMode: modoEntrada(tipo),
           enterKeyHint: acaoTeclado === 'proximo' ? 'next' : acaoTeclado === 'concluido' ? 'done' : undefined,
@@ -156,22 +188,17 @@ export function InputText1({
           // Smart dashes and quotes (autocorrect) are off while the text is obscured.
           autoCorrect: tipo === 'senhaVisivel' || (senha && esconderSenha) ? 'off' : undefined,
           spellCheck: tipo === 'senhaVisivel' || senha ? false : undefined,
-        },
-        inputLabel: {
-          sx: {
-            fontSize: tamanhoLabel,
-            fontWeight: focado ? 700 : 400,
-            color: corLabel,
-            '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: corLabel },
-          },
-        },
-        input: {
-          startAdornment: iconePrefixo ? (
+          'aria-describedby': temAjuda ? ajudaId : undefined,
+        }}
+        startAdornment={
+          iconePrefixo ? (
             <InputAdornment position="start" sx={{ color: COR_CONTORNO }}>
               {iconePrefixo}
             </InputAdornment>
-          ) : undefined,
-          endAdornment: comOlho ? (
+          ) : undefined
+        }
+        endAdornment={
+          comOlho ? (
             <InputAdornment position="end">
               <IconButton
                 ref={olhoRef}
@@ -188,23 +215,20 @@ export function InputText1({
                 {esconderSenha ? <VisibilityOff /> : <Visibility />}
               </IconButton>
             </InputAdornment>
-          ) : undefined,
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          borderRadius: '30px',
-          backgroundColor: corFundo,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: COR_CONTORNO, borderWidth: '1px' },
-          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: COR_CONTORNO },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: COR_FOCO, borderWidth: '1px' },
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
-          '& legend': { fontSize: tamanhoLabel * 0.75, fontWeight: focado ? 700 : 400 },
-        },
-        '& input::placeholder, & textarea::placeholder': { fontSize: 14 },
-        '& .MuiFormHelperText-root': { mx: 2 },
-      }}
-    />
+          ) : undefined
+        }
+      />
+      {temAjuda && (
+        <FormHelperText id={ajudaId}>
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
+              {textoAbaixo}
+            </Box>
+            {contador !== undefined && <span>{contador}</span>}
+          </Box>
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
 

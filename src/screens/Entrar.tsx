@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { Google } from '@mui/icons-material';
 import { Button1 } from '../components/Button1';
@@ -7,7 +8,6 @@ import { ButtonDialog, DialogsCustom } from '../components/dialogs';
 import { InputText1 } from '../components/InputText1';
 import { toastErro } from '../components/messages';
 import { larguraTela } from '../components/tela';
-import { CheckBoxCustom } from '../components/CheckBoxCustom';
 import { LoginDto } from '../dtos/autenticacao/loginDto';
 import { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
 import type { JsonObjeto } from '../infra/requestInstance';
@@ -21,11 +21,13 @@ import { GoogleAuthService } from '../services/autenticacao/googleAuthService';
 import { UsuarioService } from '../services/usuario/usuarioService';
 import { settings } from '../settings';
 import { ExpectedError, MENSAGEM_VERSAO, textoDoErro, VersionError } from '../utils/erros';
-import { TextoTermos } from './cadastro/TextoTermos';
 import { abrirEnderecoExterno } from './enderecoExterno';
 import { fotoDaContaGoogle, LIMITE_FOTO_MS } from './fotoContaGoogle';
 import { telas } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
+
+// Only a user whose terms changed sees it: kept out of the first bundle.
+const AvisoTermos = lazy(() => import('./AvisoTermos').then((m) => ({ default: m.AvisoTermos })));
 
 export interface OpcoesEntrar {
   /** Fetches and converts the Google account's picture; the browser's by default. */
@@ -150,24 +152,16 @@ export class EntrarState extends ScreenState {
     await DialogsCustom.dialogBox(this.rota, {
       titulo: 'Aviso',
       content: (
-        <Box>
-          <Typography sx={{ fontSize: 16, mb: 1 }}>
-            Os termos de uso e política de privacidade do aplicativo foram atualizados.
-          </Typography>
-          <CheckBoxCustom
-            valorInicial={false}
-            aoMudar={(v) => {
+        <Suspense fallback={<CircularProgress aria-label="Carregando" />}>
+          <AvisoTermos
+            aoMarcar={(v) => {
               escolha.marcado = v;
             }}
-            text={
-              <TextoTermos
-                abrir={(tipo) => {
-                  this.irParaTermosDeUsoEPolitica(tipo);
-                }}
-              />
-            }
+            abrir={(tipo) => {
+              this.irParaTermosDeUsoEPolitica(tipo);
+            }}
           />
-        </Box>
+        </Suspense>
       ),
       botoes: [
         new ButtonDialog('Ok', async () => {

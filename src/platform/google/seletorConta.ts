@@ -4,9 +4,9 @@ export interface ContaEscolhida {
   nome: string;
 }
 
-type Pergunta = { responder: (conta: ContaEscolhida | null) => void };
+export type PerguntaConta = { responder: (conta: ContaEscolhida | null) => void };
 
-let pendente: Pergunta | null = null;
+let pendente: PerguntaConta | null = null;
 const ouvintes = new Set<() => void>();
 
 function mudou() {
@@ -27,7 +27,7 @@ export const seletorConta = {
       mudou();
     });
   },
-  pendente: (): Pergunta | null => pendente,
+  pendente: (): PerguntaConta | null => pendente,
   assinar(o: () => void): () => void {
     ouvintes.add(o);
     return () => ouvintes.delete(o);
