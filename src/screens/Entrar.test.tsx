@@ -84,7 +84,7 @@ describe('Entrar: the terms dialog', () => {
     expect(within(d).getByText('Aviso')).toBeInTheDocument();
     // The dialog opens over the logo and spinner.
     expect(screen.queryByLabelText('E-mail*')).toBeNull();
-    if (marcar) await userEvent.click(within(d).getByRole('checkbox'));
+    if (marcar) await userEvent.click(await within(d).findByRole('checkbox', {}, CARGA_TELA));
     for (const b of botoes) await userEvent.click(within(d).getByRole('button', { name: b }));
 
     await waitFor(() => {
@@ -112,7 +112,7 @@ describe('Entrar: the terms dialog', () => {
       'PUT usuario/aceitar-termos-e-politica/true': () => json({}),
     });
     const d = await dialogo();
-    await userEvent.click(within(d).getByRole('checkbox'));
+    await userEvent.click(await within(d).findByRole('checkbox', {}, CARGA_TELA));
     await userEvent.click(within(d).getByRole('button', { name: 'termos de uso' }));
 
     const pagina = await screen.findByTestId('DocumentoPage', {}, CARGA_TELA);
