@@ -97,7 +97,7 @@ export async function criarGrupo(request: APIRequestContext, token: string, nome
 export async function api(
   request: APIRequestContext,
   token: string,
-  method: 'GET' | 'PUT' | 'POST',
+  method: 'GET' | 'PUT' | 'POST' | 'DELETE',
   url: string,
   data?: unknown,
 ) {

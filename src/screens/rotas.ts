@@ -26,9 +26,9 @@ export const rotas = {
   ListaConfirmados: () => import('./placeholders/ListaConfirmados').then((m) => m.ListaConfirmados),
   AdicionarJogadorLista: () =>
     import('./placeholders/AdicionarJogadorLista').then((m) => m.AdicionarJogadorLista),
-  AcompanharPartida: () => import('./placeholders/AcompanharPartida').then((m) => m.AcompanharPartida),
+  AcompanharPartida: () => import('./peladas/AcompanharPartida').then((m) => m.AcompanharPartida),
   PainelPelada: () => import('./placeholders/PainelPelada').then((m) => m.PainelPelada),
-  InformacoesPelada: () => import('./placeholders/InformacoesPelada').then((m) => m.InformacoesPelada),
+  InformacoesPelada: () => import('./peladas/InformacoesPelada').then((m) => m.InformacoesPelada),
   Perfil: () => import('./perfil/Perfil').then((m) => m.Perfil),
   Conta: () => import('./minha_conta/Conta').then((m) => m.Conta),
   TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
@@ -48,6 +48,9 @@ export const rotas = {
     import('./peladas/pelada_rapida/AdicionarJogadoresPeladaRapida').then(
       (m) => m.AdicionarJogadoresPeladaRapida,
     ),
+  Elencos: () => import('./peladas/Elencos').then((m) => m.Elencos),
+  EstatisticasJogadoresPelada: () =>
+    import('./placeholders/EstatisticasJogadoresPelada').then((m) => m.EstatisticasJogadoresPelada),
   ConfigurarPeladaRapida: () =>
     import('./peladas/pelada_rapida/ConfigurarPeladaRapida').then((m) => m.ConfigurarPeladaRapida),
 };

@@ -43,6 +43,10 @@ function peladaDoDocumento(db: Database, id: string): LinhaPelada {
   return p;
 }
 
+function existePelada(db: Database, id: string): boolean {
+  return /^\d{1,15}$/.test(id) && peladaPorId(db, Number(id)) !== undefined;
+}
+
 function exigir(permitido: boolean): void {
   if (!permitido) recusar(403, FRASE_SEM_PERMISSAO);
 }
@@ -61,6 +65,9 @@ export function podeLer(
 ): void {
   exigirColecao(colecao);
   if (colecao === COLECAO_PELADAS) {
+    // A deleted game reads as a missing mirror, so its spectators see it end rather than fail;
+    // anyone learns as much from a 404. A mirror left without its game stays refused.
+    if (!doc && !existePelada(db, id)) return;
     exigir(papelNoGrupo(db, usuarioId, peladaDoDocumento(db, id).grupo_id) !== null);
     return;
   }

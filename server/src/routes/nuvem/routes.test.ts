@@ -425,11 +425,29 @@ describe('nuvem: transmissões ao vivo', () => {
       documento: { id: String(idPelada), dados: { idPelada, golsTime1: 1 } },
     });
     ok(await chamar(c.t, c.adm, 'DELETE', `pelada/${idPelada}`));
-    // The game is gone, and with it the right to follow it.
-    expect(await espectador.proxima()).toEqual({ tipo: 'erro', id: 3, mensagem: FRASE_PELADA_INEXISTENTE });
+    // The game is gone: its stream reads the mirror as missing and stays open.
+    expect(await espectador.proxima()).toEqual({ tipo: 'snapshot', id: 3, documento: null });
     // The app's own clean-up after the server's answer finds nothing left, and succeeds.
     expect(ok(await chamar(c.t, c.adm, 'DELETE', `nuvem/peladas/${idPelada}`))).toEqual({});
     expect(c.t.app.db.prepare('SELECT COUNT(*) FROM nuvem_documentos').pluck().get()).toBe(0);
+  });
+
+  it('uma pelada cancelada também: quem acompanha vê o espelho sumir, quem é de fora segue recusado', async () => {
+    const c = await ouvindo();
+    const idPelada = await peladaComecada(c);
+    ok(await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, { dados: { idPelada } }));
+    const espectador = await Cliente.entrar(c.t, c.membro);
+    espectador.enviar({ tipo: 'assinarDocumento', id: 1, colecao: 'peladas', docId: String(idPelada) });
+    expect(await espectador.proxima()).toMatchObject({
+      tipo: 'snapshot',
+      id: 1,
+      documento: { id: String(idPelada) },
+    });
+    ok(await chamar(c.t, c.adm, 'PUT', `pelada/cancelar/${idPelada}`));
+    expect(await espectador.proxima()).toEqual({ tipo: 'snapshot', id: 1, documento: null });
+    const de = await Cliente.entrar(c.t, c.deFora);
+    de.enviar({ tipo: 'assinarDocumento', id: 2, colecao: 'peladas', docId: String(idPelada) });
+    expect(await de.proxima()).toEqual({ tipo: 'erro', id: 2, mensagem: FRASE_SEM_PERMISSAO });
   });
 
   it('a regra vale para cada assinatura: recusada, ela recebe um erro com o seu id', async () => {

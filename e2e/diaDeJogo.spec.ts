@@ -1,0 +1,117 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { ModuloGerenciamento } from '../src/models/pelada/moduloGerenciamento';
+import {
+  api,
+  apelidoNovo,
+  contaPronta,
+  criarGrupo,
+  emailNovo,
+  entrarPeloFormulario,
+  fecharAvisoInicial,
+} from './apoio';
+
+interface Cenario {
+  tokenAdm: string;
+  emailMembro: string;
+  idPelada: number;
+}
+
+/** A group with an admin and a member, a game today and six confirmations (the admin keeps goal). */
+async function cenario(request: APIRequestContext): Promise<Cenario> {
+  const tokenAdm = await contaPronta(request, emailNovo('adm'), apelidoNovo('adm'));
+  const grupo = await criarGrupo(request, tokenAdm, 'Racha do Dia');
+  const emailMembro = emailNovo('membro');
+  const tokenMembro = await contaPronta(request, emailMembro, apelidoNovo('membro'));
+  const pedido = await api(request, tokenMembro, 'POST', '/api/participacao/solicitar', {
+    codGrupo: grupo.codGrupo,
+  });
+  await api(request, tokenAdm, 'PUT', '/api/participacao/aprovar-desaprovar', {
+    idParticipacao: ((await pedido.json()) as { id: number }).id,
+    isAprovado: true,
+  });
+  const pelada = await api(request, tokenAdm, 'POST', '/api/pelada', {
+    idGrupo: grupo.id,
+    nomePelada: 'Quinta',
+    dataHora: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
+    local: { nomeLocal: 'Arena Central', latitude: -23.5489, longitude: -46.6388 },
+    valorTotal: null,
+    valorFixo: 20,
+    minimoConfirmados: 5,
+    maximoConfirmados: 14,
+    informacoesAdicionais: 'Levar colete',
+    podeGoleirosFixos: true,
+    limiteHorasDesconfirmacao: 2,
+  });
+  const idPelada = ((await pelada.json()) as { id: number }).id;
+  await api(request, tokenAdm, 'POST', '/api/confirmado/autenticado', { idPelada, isGoleiro: true });
+  for (const nome of ['Ana Souza', 'Beto Lima', 'Caio Reis', 'Davi Melo', 'Edu Nunes']) {
+    await api(request, tokenAdm, 'POST', '/api/confirmado/participacao', {
+      idPelada,
+      participacao: { nome, isGoleiro: false },
+    });
+  }
+  return { tokenAdm, emailMembro, idPelada };
+}
+
+/** The organiser's save with its mirror, as the game-day screens send it. */
+async function salvar(request: APIRequestContext, token: string, dia: ModuloGerenciamento): Promise<void> {
+  const r = await api(request, token, 'PUT', '/api/pelada/modulo-gerenciamento', dia.toApi(false));
+  const salvo = ModuloGerenciamento.fromApi((await r.json()) as Record<string, unknown>);
+  await api(request, token, 'PUT', `/api/nuvem/peladas/${String(dia.idPelada)}`, {
+    dados: salvo.toFirebase(),
+  });
+}
+
+test('um espectador acompanha o dia ao vivo e vê a pelada sumir quando ela é excluída', async ({
+  browser,
+  request,
+}) => {
+  const c = await cenario(request);
+  const confirmados = (await (
+    await api(request, c.tokenAdm, 'GET', `/api/confirmado/pelada/${String(c.idPelada)}`)
+  ).json()) as { id: number; isGoleiro: boolean }[];
+  const inicio = await api(request, c.tokenAdm, 'PUT', '/api/pelada/iniciar', {
+    id: c.idPelada,
+    confirmadosNaLista: confirmados.filter((x) => !x.isGoleiro).map((x) => x.id),
+    goleirosNaLista: confirmados.filter((x) => x.isGoleiro).map((x) => x.id),
+    sortearJogadores: false,
+    numeroJogadoresPorTime: 2,
+  });
+  const dia = ModuloGerenciamento.fromApi((await inicio.json()) as Record<string, unknown>);
+  await salvar(request, c.tokenAdm, dia);
+
+  const ctx = await browser.newContext();
+  const page = await ctx.newPage();
+  await page.goto('/');
+  await entrarPeloFormulario(page, c.emailMembro, 'bola123');
+  await fecharAvisoInicial(page);
+  await page.getByTestId('linha-grupo').filter({ hasText: 'Racha do Dia' }).click();
+  const cartao = page.getByTestId('GrupoPage').getByRole('article', { name: 'Quinta' });
+  await cartao.getByRole('button', { name: 'Acompanhar' }).click();
+  const vista = page.getByTestId('AcompanharPartida');
+  const placar = vista.getByTestId('placar');
+  await expect(placar).toContainText('Time A - 0');
+  await expect(placar).toContainText('0 - Time B');
+  await expect(vista.getByText('Eventos: ')).toHaveCount(0);
+
+  // The organiser scores: the view follows without a tap.
+  dia.partidaAtual.atualizarTimesView(dia);
+  dia.partidaAtual.golTimePelada(dia.jogadores[0]!, null, dia.partidaAtual.time1, {
+    getTempo: () => '00:00',
+    isComecou: () => false,
+  });
+  await salvar(request, c.tokenAdm, dia);
+  await expect(placar).toContainText('Time A - 1', { timeout: 1_000 });
+  await expect(vista.getByTestId('eventos')).toContainText('Gol de Ana Souza', { timeout: 1_000 });
+
+  await vista.getByText('Informações do pelada').click();
+  const info = page.getByTestId('InformacoesPelada');
+  await expect(info.getByRole('heading', { name: 'Informações Quinta' })).toBeVisible();
+  await expect(info).toContainText('Levar colete');
+  await info.getByLabel('Voltar').click();
+
+  // The admin deletes the game: the spectator sees it end.
+  await api(request, c.tokenAdm, 'DELETE', `/api/pelada/${String(c.idPelada)}`);
+  await expect(vista.getByText('Esta pelada não existe')).toBeVisible({ timeout: 1_000 });
+  await ctx.close();
+});
