@@ -212,3 +212,21 @@ export async function servidorExtra(
   }
   return { url, parar };
 }
+
+/** A finger pulling the list down from its top and letting go, as on a phone. */
+export async function puxarParaAtualizar(page: Page, lista: Locator): Promise<void> {
+  const caixa = await lista.boundingBox();
+  if (!caixa) throw new Error('lista sem caixa');
+  const x = caixa.x + caixa.width / 2;
+  const y = caixa.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await toque('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await toque('touchMove', dy);
+  await toque('touchEnd', 240);
+  await cdp.detach();
+}

@@ -10,6 +10,7 @@ import {
   esperarToast,
   fecharAvisoInicial,
   formularioEntrar,
+  puxarParaAtualizar,
   sairPeloMenu,
   VERDE_TOAST,
   VERMELHO_TOAST,
@@ -49,24 +50,6 @@ async function rolarAteOTopo(page: Page, lista: Locator): Promise<void> {
   await lista.hover();
   await page.mouse.wheel(0, -20_000);
   await expect.poll(() => lista.evaluate((e) => e.scrollTop)).toBe(0);
-}
-
-/** A finger pulling the list down from its top and letting go, as on a phone. */
-async function puxarParaAtualizar(page: Page, lista: Locator): Promise<void> {
-  const caixa = await lista.boundingBox();
-  if (!caixa) throw new Error('lista sem caixa');
-  const x = caixa.x + caixa.width / 2;
-  const y = caixa.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await toque('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await toque('touchMove', dy);
-  await toque('touchEnd', 240);
-  await cdp.detach();
 }
 
 test('the groups come 20 at a time: scrolling to the end loads the next page, pulling down reloads the first', async ({
