@@ -62,6 +62,7 @@ testes(
   contarVitest,
 );
 etapa('build', npx, ['vite', 'build']);
+etapa('size of the login screen', process.execPath, ['scripts/tamanho.mjs']);
 const pwJson = join(saida, 'playwright.json');
 testes('end-to-end tests', npx, ['playwright', 'test', '--reporter=list,json'], pwJson, contarPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,

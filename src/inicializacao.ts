@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
 import { createElement } from 'react';
 import { navegador } from './platform/navigation/navegador';
 import { definirPlataforma, plataforma, plataformaReal, type Plataforma } from './platform/registro';
@@ -12,7 +10,6 @@ export async function iniciarApp(p: Plataforma = plataformaReal()): Promise<void
   definirPlataforma(p);
   // The browser carries its own time-zone database (Intl), so there is nothing to load.
   definirLocaleSistema(typeof navigator === 'undefined' ? undefined : navigator.language);
-  dayjs.locale('pt-br');
   await plataforma().notificacoesLocais.inicializar('@mipmap/ic_launcher');
   await plataforma().nuvem.inicializar(settings.nuvem);
   await plataforma().orientacao.travarRetrato();

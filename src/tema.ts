@@ -1,6 +1,5 @@
 import { createTheme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import { ptBR as ptBRDatas } from '@mui/x-date-pickers/locales';
 import { CIANO_FAB, corCss, VERDE_APP } from './components/cores';
 
 const verde = corCss(VERDE_APP);
@@ -31,5 +30,4 @@ export const tema = createTheme(
     },
   },
   ptBR,
-  ptBRDatas,
 );

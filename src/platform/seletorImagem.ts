@@ -1,5 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
 export type OrigemImagem = 'galeria' | 'camera';
 
 /** Lets the user pick one picture from the gallery or take one with the camera. */
@@ -23,6 +21,8 @@ export async function nenhumaSeCancelado<T>(escolha: Promise<T>): Promise<T | nu
 
 export const seletorImagemCapacitor = {
   async getPhoto(origem: OrigemImagem): Promise<Blob | null> {
+    // The plugin carries its web fallback with it; it loads on the first picture, not at start-up.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const foto = await nenhumaSeCancelado(
       Camera.getPhoto({
         source: origem === 'camera' ? CameraSource.Camera : CameraSource.Photos,

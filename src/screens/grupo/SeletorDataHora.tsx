@@ -1,10 +1,15 @@
 import dayjs, { type Dayjs } from 'dayjs';
+// The locale and the pickers' texts come with the picker, out of the start-up.
+import 'dayjs/locale/pt-br';
 import { Dialog } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { ptBR } from '@mui/x-date-pickers/locales';
 import type { PedidoDataHora } from './agendarPeladaGrupoState';
+
+dayjs.locale('pt-br');
 
 const AZUL = '#147CA6';
 const MINIMA = dayjs(new Date(1900, 0, 1));
@@ -31,7 +36,11 @@ export default function SeletorDataHora({ pedido }: { pedido: PedidoDataHora }) 
     sx: { '& .Mui-selected': { backgroundColor: `${AZUL} !important` }, bgcolor: '#FFFFFF' },
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale="pt-br"
+      localeText={ptBR.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
       <Dialog
         open
         disablePortal
