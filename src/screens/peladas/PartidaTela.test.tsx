@@ -50,7 +50,7 @@ function abrir(dia: ModuloGerenciamento, salvar = vi.fn((_r: unknown) => Promise
     });
   };
   const tile = (nome: string | RegExp) => screen.getByRole('button', { name: nome });
-  return { ...raiz, rota, salvar, passar, tiques, tile, som: raiz.plataforma.som as SomFalso };
+  return { ...raiz, rota, salvar, passar, tiques, tile, som: raiz.plataforma.som };
 }
 
 afterEach(limparRaiz);
