@@ -13,7 +13,6 @@ import {
 } from '../../models/pelada/testes/novoDia';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
 import { navegador } from '../../platform/navigation/navegador';
-import type { SomFalso } from '../../platform/som';
 import { TemporizadorController } from '../../utils/temporizadorController';
 import { PartidaTela } from './PartidaTela';
 import { agendadorManual, abrirTela, limparRaiz, montarRaiz } from './testesPartida';
