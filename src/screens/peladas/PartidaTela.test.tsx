@@ -266,3 +266,21 @@ it('the events card lists the newest first', async () => {
   expect(linhas).toEqual(['Gol de b  , para o Time B', 'Gol de a  , para o Time A']);
   expect(screen.getByText('Time A - 1')).toBeInTheDocument();
 });
+
+it('after the add-player dialog the views are refreshed and a save starts; the score and the events stay', async () => {
+  const dia = novoDia({ n: 1, jogadores: 'ab' });
+  const t = abrir(dia);
+  const p = dia.partidaAtual;
+  p.golTimePelada(jogador(dia, 'a'), null, p.time1, semTempo);
+  const antigo = p.time1;
+  await userEvent.click(t.tile('Adicionar novo jogador'));
+  await userEvent.click(
+    within(screen.getByRole('dialog', { name: 'Adicionar novo jogador' })).getByRole('button', {
+      name: 'Ok',
+    }),
+  );
+  expect(p.time1).not.toBe(antigo);
+  expect([p.golsTime1, p.eventos.length]).toEqual([1, 1]);
+  expect(screen.getByText('Time A - 1')).toBeInTheDocument();
+  expect(t.salvar).toHaveBeenCalledTimes(2);
+});
