@@ -18,13 +18,22 @@ import { ListaPelada } from '../../components/ListaPelada';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
 import { useScreenState } from '../screenState';
+import { persistenciaServidor } from './persistenciaDia';
 import { PainelPeladaState, type PainelPeladaProps, type PersistenciaDia } from './PainelPeladaState';
+
+export type { PainelPeladaProps } from './PainelPeladaState';
 
 const LOGO = '/assets/images/logo_simples.png';
 
 /** The game day's control panel, opened from a group game's card or a quick game's card. */
-export function PainelPelada(props: PainelPeladaProps & { persistencia: PersistenciaDia }) {
-  const estado = useScreenState(() => new PainelPeladaState(props, props.persistencia));
+export function PainelPelada(props: PainelPeladaProps & { persistencia?: PersistenciaDia }) {
+  const estado = useScreenState(
+    () =>
+      new PainelPeladaState(
+        props,
+        props.persistencia ?? persistenciaServidor(props.id, props.isPeladaRapida),
+      ),
+  );
   const m = estado.moduloGerenciamento;
   return (
     <Box data-testid="PainelPelada" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
