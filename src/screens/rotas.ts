@@ -27,8 +27,8 @@ export const rotas = {
   AdicionarJogadorLista: () =>
     import('./placeholders/AdicionarJogadorLista').then((m) => m.AdicionarJogadorLista),
   AcompanharPartida: () => import('./peladas/AcompanharPartida').then((m) => m.AcompanharPartida),
-  PainelPelada: () => import('./placeholders/PainelPelada').then((m) => m.PainelPelada),
   InformacoesPelada: () => import('./peladas/InformacoesPelada').then((m) => m.InformacoesPelada),
+  PainelPelada: () => import('./peladas/PainelPelada').then((m) => m.PainelPelada),
   Perfil: () => import('./perfil/Perfil').then((m) => m.Perfil),
   Conta: () => import('./minha_conta/Conta').then((m) => m.Conta),
   TrocarSenha: () => import('./minha_conta/TrocarSenha').then((m) => m.TrocarSenha),
@@ -53,6 +53,11 @@ export const rotas = {
     import('./placeholders/EstatisticasJogadoresPelada').then((m) => m.EstatisticasJogadoresPelada),
   ConfigurarPeladaRapida: () =>
     import('./peladas/pelada_rapida/ConfigurarPeladaRapida').then((m) => m.ConfigurarPeladaRapida),
+  PartidaTela: () => import('./peladas/PartidaTela').then((m) => m.PartidaTela),
+  MarcarGol: () => import('./peladas/MarcarGol').then((m) => m.MarcarGol),
+  SubstituirJogador: () => import('./peladas/SubstituirJogador').then((m) => m.SubstituirJogador),
+  ExcluirPlayer: () => import('./placeholders/ExcluirPlayer').then((m) => m.ExcluirPlayer),
+  ConfigPelada: () => import('./placeholders/ConfigPelada').then((m) => m.ConfigPelada),
 };
 
 const abridor = telasSobDemanda(rotas, () => {

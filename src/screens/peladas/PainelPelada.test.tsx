@@ -82,7 +82,9 @@ it.each([
 ])('removing a player, %s: the removal screen opens %s', async (_caso, o, abre) => {
   const t = abrir(dia(o));
   await userEvent.click(await screen.findByRole('button', { name: 'Remover jogador da lista' }));
-  expect(screen.queryByTestId('ExcluirPlayer') !== null).toBe(abre);
+  // The screen comes once its code has loaded.
+  if (abre) expect(await screen.findByTestId('ExcluirPlayer')).toBeInTheDocument();
+  else expect(screen.queryByTestId('ExcluirPlayer')).toBeNull();
   expect(t.toasts.map((x) => x.mensagem)).toEqual(abre ? [] : ['Não existe nenhum jogador de próxima']);
 });
 
@@ -99,7 +101,7 @@ it.each([
 it('closing the match screen always reloads the day from the server', async () => {
   const t = abrir(dia({ n: 1, jogadores: 'abc' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Partida' }));
-  expect(screen.getByTestId('PartidaTela')).toBeInTheDocument();
+  expect(await screen.findByTestId('PartidaTela')).toBeInTheDocument();
   await userEvent.click(within(screen.getByTestId('PartidaTela')).getByRole('button', { name: 'Voltar' }));
   await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Voltar' }));
   await screen.findByRole('button', { name: 'Partida' });

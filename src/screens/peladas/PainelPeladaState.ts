@@ -1,18 +1,12 @@
-import { createElement } from 'react';
 import { toastErro } from '../../components/messages';
 import type { SalvarDia } from '../../components/salvarDia';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { textoDoErro } from '../../utils/erros';
 import { adicionarJogadorPelada } from '../placeholders/adicionarJogadorPelada';
-import { ConfigPelada } from '../placeholders/ConfigPelada';
-import { EstatisticasJogadoresPelada } from '../placeholders/EstatisticasJogadoresPelada';
-import { ExcluirPlayer } from '../placeholders/ExcluirPlayer';
-import { InformacoesPelada } from '../placeholders/InformacoesPelada';
+import { telas } from '../rotas';
 import { ScreenState } from '../screenState';
-import { Elencos } from './Elencos';
 import { MENSAGEM_SEM_PROXIMA } from './PartidaState';
-import { PartidaTela } from './PartidaTela';
 import { recomecarPelada } from './recomecarPelada';
 
 /** How the panel reads and writes the day (the quick-game or the scheduled-game paths). */
@@ -81,7 +75,7 @@ export class PainelPeladaState extends ScreenState {
 
   abrirElencos(): void {
     const m = this.exigirModulo();
-    void navegador.push((rota) => createElement(Elencos, { rota, moduloGerenciamento: m }));
+    void telas.push('Elencos', { moduloGerenciamento: m });
   }
 
   async irPartida(): Promise<void> {
@@ -93,15 +87,12 @@ export class PainelPeladaState extends ScreenState {
       toastErro(textoDoErro(erro));
       return;
     }
-    await navegador.push((rota) =>
-      createElement(PartidaTela, {
-        rota,
-        moduloGerenciamento: m,
-        nome: this.props.nome,
-        isPeladaRapida: this.props.isPeladaRapida,
-        salvar: this.salvar,
-      }),
-    );
+    await telas.push('PartidaTela', {
+      moduloGerenciamento: m,
+      nome: this.props.nome,
+      isPeladaRapida: this.props.isPeladaRapida,
+      salvar: this.salvar,
+    });
     if (!this.rotaPainel.ativa) return;
     // The match screen changed the day: show the server's copy.
     this.setState(() => {
@@ -121,12 +112,16 @@ export class PainelPeladaState extends ScreenState {
       toastErro(MENSAGEM_SEM_PROXIMA);
       return;
     }
-    await navegador.push((rota) => createElement(ExcluirPlayer, { rota }));
+    await telas.push('ExcluirPlayer');
     this.setState();
   }
 
   abrirEstatisticas(): void {
-    void navegador.push((rota) => createElement(EstatisticasJogadoresPelada, { rota }));
+    void telas.push('EstatisticasJogadoresPelada', {
+      moduloGerenciamento: this.exigirModulo(),
+      nomePelada: this.props.nome,
+      isPeladaRapida: this.props.isPeladaRapida,
+    });
   }
 
   recomecarPelada(): Promise<void> {
@@ -141,11 +136,11 @@ export class PainelPeladaState extends ScreenState {
   }
 
   async ajusteManual(): Promise<void> {
-    await navegador.push((rota) => createElement(ConfigPelada, { rota }));
+    await telas.push('ConfigPelada');
     this.setState();
   }
 
   abrirInformacoes(): void {
-    void navegador.push((rota) => createElement(InformacoesPelada, { rota }));
+    void telas.push('InformacoesPelada', { idPelada: this.props.id });
   }
 }

@@ -1,17 +1,15 @@
-import { createElement } from 'react';
 import { ControladorTexto } from '../../components/controladorTexto';
 import { MessagesInterface, toastErro } from '../../components/messages';
 import type { SalvarDia } from '../../components/salvarDia';
-import type { SubstituicaoEvento } from '../../models/pelada/eventoPelada';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
 import type { PartidaPelada } from '../../models/pelada/partidaPelada';
-import { navegador, type Rota } from '../../platform/navigation/navegador';
+import type { Rota } from '../../platform/navigation/navegador';
 import { plataforma } from '../../platform/registro';
 import { ExpectedError } from '../../utils/erros';
 import { lerInteiro } from '../../utils/inteiro';
 import { StatusTemporizador, TemporizadorController } from '../../utils/temporizadorController';
 import { adicionarJogadorPelada } from '../placeholders/adicionarJogadorPelada';
-import { ExcluirPlayer } from '../placeholders/ExcluirPlayer';
+import { telas } from '../rotas';
 import { ScreenState } from '../screenState';
 import {
   dialogoEncerrar,
@@ -20,9 +18,6 @@ import {
   dialogoTemporizador,
   dialogoVoltar,
 } from './dialogosPartida';
-import { Elencos } from './Elencos';
-import { MarcarGol } from './MarcarGol';
-import { SubstituirJogador } from './SubstituirJogador';
 
 export const SOM_ENCERRAMENTO = 'sounds/encerramento.mp3';
 export const MENSAGEM_SEM_PROXIMA_SUBSTITUIR =
@@ -144,17 +139,18 @@ export class PartidaState extends ScreenState {
 
   // ---- goals ----
 
+  private propsSelecao() {
+    return {
+      partida: this.partida,
+      moduloGerenciamento: this.moduloGerenciamento,
+      isPeladaRapida: this.props.isPeladaRapida,
+      temporizador: this.temporizador,
+      salvar: this.props.salvar,
+    };
+  }
+
   async marcarGol(): Promise<void> {
-    await navegador.push((rota) =>
-      createElement(MarcarGol, {
-        rota,
-        partida: this.partida,
-        moduloGerenciamento: this.moduloGerenciamento,
-        isPeladaRapida: this.props.isPeladaRapida,
-        temporizador: this.temporizador,
-        salvar: this.props.salvar,
-      }),
-    );
+    await telas.push('MarcarGol', this.propsSelecao());
     this.setState();
   }
 
@@ -178,16 +174,7 @@ export class PartidaState extends ScreenState {
       toastErro(MENSAGEM_SEM_PROXIMA_SUBSTITUIR);
       return;
     }
-    const evento = await navegador.push<SubstituicaoEvento>((rota) =>
-      createElement(SubstituirJogador, {
-        rota,
-        partida: this.partida,
-        moduloGerenciamento: this.moduloGerenciamento,
-        isPeladaRapida: this.props.isPeladaRapida,
-        temporizador: this.temporizador,
-        salvar: this.props.salvar,
-      }),
-    );
+    const evento = await telas.push('SubstituirJogador', this.propsSelecao());
     if (!this.rotaAtual.ativa) return;
     this.setState();
     if (evento) void dialogoSubstituicaoFeita(this.rotaAtual, evento);
@@ -209,14 +196,12 @@ export class PartidaState extends ScreenState {
       toastErro(MENSAGEM_SEM_PROXIMA);
       return;
     }
-    await navegador.push((rota) => createElement(ExcluirPlayer, { rota }));
+    await telas.push('ExcluirPlayer');
     this.setState();
   }
 
   abrirElencos(): void {
-    void navegador.push((rota) =>
-      createElement(Elencos, { rota, moduloGerenciamento: this.moduloGerenciamento }),
-    );
+    void telas.push('Elencos', { moduloGerenciamento: this.moduloGerenciamento });
   }
 
   // ---- closing and leaving ----

@@ -11,7 +11,7 @@ import { EscolhaLado } from './EscolhaLado';
 import { SelecaoLadoState, type PropsSelecao } from './MarcarGol';
 
 /** One substitution; closes with its event. */
-export function SubstituirJogador(props: PropsSelecao & { rota: Rota<SubstituicaoEvento> }) {
+export function SubstituirJogador(props: Omit<PropsSelecao, 'rota'> & { rota: Rota<SubstituicaoEvento> }) {
   const estado = useScreenState(() => new SelecaoLadoState(props.rota));
   return (
     <Box
