@@ -1,3 +1,4 @@
+import { CARGA_TELA } from '../testeTelas';
 import { Navegador } from '../../platform/navigation/navegador';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { PeladasRapidasPageState } from './PeladasRapidasPage';
@@ -104,9 +105,10 @@ describe('PeladasRapidasPageState', () => {
     (await servidor.pedido(0)).responder(json([rapida(1, 'Racha')]));
     await assentar();
     const aberto = s.abrirPelada(s.peladas[0]!);
+    // The panel's code loads first.
     await vi.waitFor(() => {
       expect(nav.tamanho).toBe(2);
-    });
+    }, CARGA_TELA);
     nav.topo()?.fechar();
     (await servidor.pedido(1)).responder(json([rapida(1, 'Renomeada')]));
     await aberto;
