@@ -47,7 +47,8 @@ export function Button1({ label, onClick, cor = VERDE_APP, carregando = false }:
         <span
           style={{
             color: '#FFFFFF',
-            fontSize: 18,
+            // 19 px bold is large text, so white on the app's green reads at 4.3:1.
+            fontSize: 19,
             fontWeight: 700,
             fontFamily: '"Trebuchet MS", sans-serif',
             textAlign: 'center',

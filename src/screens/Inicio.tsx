@@ -318,7 +318,8 @@ export function Inicio({ rota, nav }: { rota: Rota; nav?: Navegador }) {
           sx={{
             '& .MuiBottomNavigationAction-root': { color: 'rgba(0, 0, 0, 0.54)' },
             '& .Mui-selected, & .Mui-selected .MuiBottomNavigationAction-label': {
-              color: VERDE,
+              // A shade darker than the app's green: the small label on white needs 4.5:1.
+              color: '#067D5C',
               ...ROTULO_ABA,
             },
           }}
