@@ -1,6 +1,8 @@
 import { bool, inteiro, listaDe, mapa, objeto, objetoOpc, real, realOpc, texto, textoOpc } from './leitor';
 import { Confirmado } from './confirmado';
 import type { ParticipacaoApp } from './participacao';
+import type { JogadorPelada } from './pelada/jogadorPelada';
+import type { ModuloGerenciamento } from './pelada/moduloGerenciamento';
 import { ExpectedError } from '../utils/erros';
 import { lerData, Transforms } from '../utils/transforms';
 import { relogioSistema, type Relogio } from '../utils/fontes';
@@ -112,6 +114,24 @@ export class Pelada {
   /** The list of line players is full. */
   isMaximoConfirmadosJogadores(): boolean {
     return this.getNumeroConfirmadosJogadores() >= this.maximoConfirmados;
+  }
+
+  /** The game's confirmations standing in the day's queue, in the game's order. */
+  getConfirmadosNaListaJogadores(modulo: ModuloGerenciamento): Confirmado[] {
+    return this.confirmadosEm(modulo.jogadores);
+  }
+
+  getConfirmadosNaListaGoleiros(modulo: ModuloGerenciamento): Confirmado[] {
+    return this.confirmadosEm(modulo.goleiros);
+  }
+
+  getConfirmadosNaListaExcluidos(modulo: ModuloGerenciamento): Confirmado[] {
+    return this.confirmadosEm(modulo.excluidos);
+  }
+
+  private confirmadosEm(lista: readonly JogadorPelada[]): Confirmado[] {
+    const ids = new Set(lista.map((j) => j.confirmado.id));
+    return this.confirmados.filter((c) => ids.has(c.id));
   }
 
   isParticipacaoConfirmada(participacao: ParticipacaoApp): boolean {

@@ -29,7 +29,8 @@ export class ExportNovoJogadorModuloGerenciamento extends ExportAdicionarJogador
   }
 }
 
-function goleiroDaParticipacao(participacao: Participacao): boolean {
+/** A guest by his own flag, an app member by his position. */
+export function goleiroDaParticipacao(participacao: Participacao): boolean {
   if (participacao instanceof ParticipacaoExterno) return participacao.isGoleiro;
   if (participacao instanceof ParticipacaoApp) return participacao.isGoleiro();
   return false;
