@@ -16,7 +16,7 @@ import { ConfirmadoServices } from '../../services/confirmado/confirmadoServices
 import { PeladaServices } from '../../services/pelada/peladaServices';
 import { ExpectedError } from '../../utils/erros';
 import { relogioSistema } from '../../utils/fontes';
-import { SelecionarJogadorAdd } from './SelecionarJogadorAdd';
+import { SelecionarJogadorAdd, SelecionarJogadorAddState } from './SelecionarJogadorAdd';
 
 export class AdicionarJogadorPelada {
   private constructor() {}
@@ -33,10 +33,7 @@ export class AdicionarJogadorPelada {
       titulo: 'Adicionar novo jogador',
       content: (fechar) => (
         <SelecionarJogadorAdd
-          moduloGerenciamento={modulo}
-          isPeladaRapida={isPeladaRapida}
-          aoMudar={(r) => (resultado = r)}
-          fechar={fechar}
+          estado={new SelecionarJogadorAddState(modulo, isPeladaRapida, (r) => (resultado = r), fechar)}
         />
       ),
       botoes: [

@@ -44,7 +44,12 @@ export class SelecionarJogadorAddState extends ScreenState {
     super(null);
   }
 
+  private iniciado = false;
+
+  // The dialog hides its content while its button runs: shown again, the form keeps its load and pick.
   override initState(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
     void this.loadGrupo();
   }
 
@@ -132,22 +137,9 @@ function subtitulo(p: Participacao): string {
 }
 
 /** Who joins the day: a member not playing today or a new name (a guest, or a quick-game player). */
-export function SelecionarJogadorAdd({
-  moduloGerenciamento,
-  isPeladaRapida,
-  aoMudar,
-  fechar,
-}: {
-  moduloGerenciamento: ModuloGerenciamento;
-  isPeladaRapida: boolean;
-  aoMudar: (resultado: ExportAdicionarJogadorModuloGerenciamento) => void;
-  /** Closes the dialog (a failed load, or a full list). */
-  fechar: () => void;
-}) {
-  const s = useScreenState(
-    () => new SelecionarJogadorAddState(moduloGerenciamento, isPeladaRapida, aoMudar, fechar),
-  );
-
+export function SelecionarJogadorAdd({ estado }: { estado: SelecionarJogadorAddState }) {
+  const s = useScreenState(() => estado);
+  const isPeladaRapida = s.isPeladaRapida;
   const ofertas = s.participacoesForaDalista ?? [];
   const linhaGoleiro = (resultado: ExportAdicionarJogadorModuloGerenciamento, chave: string) => (
     <Box key={chave} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>

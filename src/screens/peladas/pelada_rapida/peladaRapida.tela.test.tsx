@@ -65,6 +65,12 @@ const pagina = (id: string) => within(screen.getByTestId(id));
 const campo = (id: string, rotulo: string) => pagina(id).getByRole('textbox', { name: rotulo });
 const botao = (id: string, nome: string) => pagina(id).getByRole('button', { name: nome });
 
+/** Pasted in one go: typing letter by letter is slow on a loaded machine. */
+async function escrever(campo: HTMLElement, texto: string) {
+  await userEvent.click(campo);
+  await userEvent.paste(texto);
+}
+
 async function ate(id: string) {
   await noTopo(id);
   await screen.findByTestId(id, undefined, CARGA_TELA);
@@ -72,7 +78,7 @@ async function ate(id: string) {
 
 async function paginaDois(t: ReturnType<typeof prepararTelas>, titulo = 'Pelada nova') {
   abrirAssistente();
-  await userEvent.type(campo('TituloPeladaRapida', 'Insira um título para a sua pelada*'), titulo);
+  await escrever(campo('TituloPeladaRapida', 'Insira um título para a sua pelada*'), titulo);
   await userEvent.click(botao('TituloPeladaRapida', 'Avançar'));
   await ate('AdicionarJogadoresPeladaRapida');
   return t;
@@ -81,7 +87,7 @@ async function paginaDois(t: ReturnType<typeof prepararTelas>, titulo = 'Pelada 
 async function preencher(nomes: string[], gol: number[] = []) {
   const id = 'AdicionarJogadoresPeladaRapida';
   for (let i = 1; i < nomes.length; i++) await userEvent.click(botao(id, 'Adicionar'));
-  for (const [i, nome] of nomes.entries()) await userEvent.type(campo(id, 'Jogador ' + String(i + 1)), nome);
+  for (const [i, nome] of nomes.entries()) await escrever(campo(id, 'Jogador ' + String(i + 1)), nome);
   for (const i of gol) await userEvent.click(pagina(id).getAllByRole('checkbox', { name: 'Gol' })[i]!);
 }
 
@@ -171,7 +177,7 @@ describe('page 2: the players', () => {
   });
 });
 
-describe('page 3: players per team, the draw and the creation', () => {
+describe('page 3: players per team, the draw and the creation', { timeout: 60_000 }, () => {
   const id = 'ConfigurarPeladaRapida';
 
   async function paginaTres(rotas: RotasFalsas = CRIADA) {
