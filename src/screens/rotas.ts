@@ -56,8 +56,8 @@ export const rotas = {
   PartidaTela: () => import('./peladas/PartidaTela').then((m) => m.PartidaTela),
   MarcarGol: () => import('./peladas/MarcarGol').then((m) => m.MarcarGol),
   SubstituirJogador: () => import('./peladas/SubstituirJogador').then((m) => m.SubstituirJogador),
-  ExcluirPlayer: () => import('./placeholders/ExcluirPlayer').then((m) => m.ExcluirPlayer),
-  ConfigPelada: () => import('./placeholders/ConfigPelada').then((m) => m.ConfigPelada),
+  ExcluirPlayer: () => import('./peladas/excluir_jogador/ExcluirPlayer').then((m) => m.ExcluirPlayer),
+  ConfigPelada: () => import('./peladas/configuracoes/ConfigPelada').then((m) => m.ConfigPelada),
 };
 
 const abridor = telasSobDemanda(rotas, () => {

@@ -3,7 +3,7 @@ import type { SalvarDia } from '../../components/salvarDia';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
 import type { Rota } from '../../platform/navigation/navegador';
 import { textoDoErro } from '../../utils/erros';
-import { adicionarJogadorPelada } from '../placeholders/adicionarJogadorPelada';
+import { AdicionarJogadorPelada } from '../../components/pelada_dia/AdicionarJogadorPelada';
 import { telas } from '../rotas';
 import { ScreenState } from '../screenState';
 import { MENSAGEM_SEM_PROXIMA } from './PartidaState';
@@ -102,7 +102,11 @@ export class PainelPeladaState extends ScreenState {
   }
 
   async adicionarJogador(): Promise<void> {
-    await adicionarJogadorPelada(this.rotaPainel);
+    await AdicionarJogadorPelada.adicionarJogador(
+      this.rotaPainel,
+      this.exigirModulo(),
+      this.props.isPeladaRapida,
+    );
     this.setState();
   }
 
@@ -112,7 +116,11 @@ export class PainelPeladaState extends ScreenState {
       toastErro(MENSAGEM_SEM_PROXIMA);
       return;
     }
-    await telas.push('ExcluirPlayer');
+    await telas.push('ExcluirPlayer', {
+      moduloGerenciamento: m,
+      emPartida: false,
+      isPeladaRapida: this.props.isPeladaRapida,
+    });
     this.setState();
   }
 
@@ -136,7 +144,10 @@ export class PainelPeladaState extends ScreenState {
   }
 
   async ajusteManual(): Promise<void> {
-    await telas.push('ConfigPelada');
+    await telas.push('ConfigPelada', {
+      moduloGerenciamento: this.exigirModulo(),
+      isPeladaRapida: this.props.isPeladaRapida,
+    });
     this.setState();
   }
 

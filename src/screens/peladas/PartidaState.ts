@@ -8,7 +8,7 @@ import { plataforma } from '../../platform/registro';
 import { ExpectedError } from '../../utils/erros';
 import { lerInteiro } from '../../utils/inteiro';
 import { StatusTemporizador, TemporizadorController } from '../../utils/temporizadorController';
-import { adicionarJogadorPelada } from '../placeholders/adicionarJogadorPelada';
+import { AdicionarJogadorPelada } from '../../components/pelada_dia/AdicionarJogadorPelada';
 import { telas } from '../rotas';
 import { ScreenState } from '../screenState';
 import {
@@ -181,7 +181,11 @@ export class PartidaState extends ScreenState {
   }
 
   async adicionarJogador(): Promise<void> {
-    await adicionarJogadorPelada(this.rotaAtual);
+    await AdicionarJogadorPelada.adicionarJogador(
+      this.rotaAtual,
+      this.moduloGerenciamento,
+      this.props.isPeladaRapida,
+    );
     // A failed save meanwhile has replaced the stack: this screen is gone.
     if (!this.rotaAtual.ativa) return;
     this.setState(() => {
@@ -196,7 +200,11 @@ export class PartidaState extends ScreenState {
       toastErro(MENSAGEM_SEM_PROXIMA);
       return;
     }
-    await telas.push('ExcluirPlayer');
+    await telas.push('ExcluirPlayer', {
+      moduloGerenciamento: m,
+      emPartida: true,
+      isPeladaRapida: this.props.isPeladaRapida,
+    });
     this.setState();
   }
 

@@ -276,7 +276,7 @@ it('after the add-player dialog the views are refreshed and a save starts; the s
   await userEvent.click(t.tile('Adicionar novo jogador'));
   await userEvent.click(
     within(screen.getByRole('dialog', { name: 'Adicionar novo jogador' })).getByRole('button', {
-      name: 'Ok',
+      name: 'Cancelar',
     }),
   );
   expect(p.time1).not.toBe(antigo);
