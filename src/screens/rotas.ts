@@ -23,7 +23,7 @@ export const rotas = {
   AgendarPeladaGrupo: () => import('./grupo/AgendarPeladaGrupo').then((m) => m.AgendarPeladaGrupo),
   MapaGoogle: () => import('./grupo/MapaGoogle').then((m) => m.MapaGoogle),
   BuscaLugar: () => import('./grupo/BuscaLugar').then((m) => m.BuscaLugar),
-  ListaConfirmados: () => import('./placeholders/ListaConfirmados').then((m) => m.ListaConfirmados),
+  ListaConfirmados: () => import('./confirmados/ListaConfirmados').then((m) => m.ListaConfirmados),
   AdicionarJogadorLista: () =>
     import('./placeholders/AdicionarJogadorLista').then((m) => m.AdicionarJogadorLista),
   AcompanharPartida: () => import('./peladas/AcompanharPartida').then((m) => m.AcompanharPartida),
