@@ -36,6 +36,7 @@ export const rotas = {
   CaixaGrupoPage: () => import('./financeiro/CaixaGrupoPage').then((m) => m.CaixaGrupoPage),
   CriarRegistroPagamento: () =>
     import('./financeiro/CriarRegistroPagamento').then((m) => m.CriarRegistroPagamento),
+  MensalidadePage: () => import('./financeiro/MensalidadePage').then((m) => m.MensalidadePage),
   DetalhesPagamento: () => import('./financeiro/DetalhesPagamento').then((m) => m.DetalhesPagamento),
   CriarTorneio: () => import('./torneio/CriarTorneio').then((m) => m.CriarTorneio),
   TorneioPainel: () => import('./torneio/TorneioPainel').then((m) => m.TorneioPainel),
