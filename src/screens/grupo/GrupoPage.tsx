@@ -29,8 +29,8 @@ import { FotoPerfil } from '../../components/FotoPerfil';
 import type { Grupo } from '../../models/grupo';
 import type { ParticipacaoApp } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
-import { AjustesWidget } from '../placeholders/AjustesWidget';
 import { useScreenState } from '../screenState';
+import { AjustesWidget } from './AjustesWidget';
 import { FinanceiroWidget } from './FinanceiroWidget';
 import { InformacoesWidget } from './InformacoesWidget';
 import { DEFINICOES_ABAS, type AbaGrupo } from './abasGrupo';
@@ -180,7 +180,14 @@ function VistaAba({
     case 'regras':
       return <InformacoesWidget grupo={grupo} minhaParticipacao={participacao} atualizarPagina={atualizar} />;
     case 'ajustes':
-      return <AjustesWidget grupo={grupo} minhaParticipacao={participacao} atualizarPagina={atualizar} />;
+      return (
+        <AjustesWidget
+          rota={s.rota}
+          grupo={grupo}
+          minhaParticipacao={participacao}
+          atualizarPagina={atualizar}
+        />
+      );
   }
 }
 

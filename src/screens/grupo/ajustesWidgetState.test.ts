@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessagesInterface } from '../../components/messages';
+import { Grupo } from '../../models/grupo';
+import { ParticipacaoApp } from '../../models/participacao';
+import { ConversorImagemFalso } from '../../platform/imagem';
+import { grupoJson } from '../../services/grupo/respostasTeste';
+import { AjustesWidgetState, MENSAGEM_GRUPO_DELETADO } from './ajustesWidgetState';
+import { esperar, meuMembro, pilhaComRota, servidorControlado, toastsVistos } from './testeGrupo';
+
+function aba(papel: 'adm' | 'controlador' = 'adm') {
+  const { rota, fechou, fakes } = pilhaComRota();
+  const servidor = servidorControlado();
+  const toasts = toastsVistos();
+  const grupo = Grupo.fromApi(grupoJson(1, { regras: 'Sem carrinho', valorMensal: 30 }));
+  let recargas = 0;
+  const s = new AjustesWidgetState(rota, grupo, ParticipacaoApp.fromApi(meuMembro(papel)), () => {
+    recargas++;
+    return Promise.resolve();
+  });
+  s.montar();
+  let fechada = false;
+  void fechou.then(() => (fechada = true));
+  return { s, grupo, servidor, toasts, fakes, recargas: () => recargas, fechada: () => fechada };
+}
+
+afterEach(() => {
+  MessagesInterface.registrarHost(null);
+});
+
+describe('AjustesWidgetState', () => {
+  it('uma foto e depois um nome: um de cada vez, e o segundo leva a foto do primeiro', async () => {
+    const { s, grupo, servidor, fakes, recargas } = aba();
+    fakes.seletorImagem.proxima = ConversorImagemFalso.bytes(540, 960);
+    const foto = s.escolherFoto('galeria');
+    await esperar(3);
+    expect(s.ocupado).toBe(true);
+    // A name save asked for meanwhile is not sent.
+    await s.atualizarGrupo({ novoNome: 'Durante' });
+    s.alterarFotoPerfil();
+    expect(s.folhaFotoAberta).toBe(false);
+    await esperar();
+    expect(servidor.feitos).toEqual(['PUT grupo']);
+    const corpoFoto = servidor.corpo('PUT grupo') as { fotoPerfil: string; nomeGrupo: string };
+    expect(corpoFoto.nomeGrupo).toBe('Fut de Quinta');
+    expect(corpoFoto.fotoPerfil.length).toBeGreaterThan(0);
+    servidor.responder('PUT grupo', grupoJson(1));
+    await foto;
+    expect(s.ocupado).toBe(false);
+    expect(grupo.fotoPerfil).toBe(corpoFoto.fotoPerfil);
+
+    const nome = s.atualizarGrupo({ novoNome: 'Fut de Sexta' });
+    await esperar();
+    expect(servidor.corpo('PUT grupo', 1)).toEqual({
+      id: 1,
+      nomeGrupo: 'Fut de Sexta',
+      fotoPerfil: corpoFoto.fotoPerfil,
+      regras: 'Sem carrinho',
+      gerarNovoCodigo: false,
+      valorMensal: 30,
+    });
+    servidor.responder('PUT grupo', grupoJson(1), 1);
+    await nome;
+    expect(grupo.nomeGrupo).toBe('Fut de Sexta');
+    expect(recargas()).toBe(2);
+  });
+
+  it.each([
+    ['nome em branco', { novoNome: '  ' }, null, 'Preencha todos os campos obrigatórios (*)'],
+    ['recusa do servidor', { removerFotoPerfil: true }, 'Sem permissão', 'Sem permissão'],
+  ])('%s: toast vermelho, o grupo fica e o botão volta', async (_caso, opcoes, recusa, mensagem) => {
+    const { s, grupo, servidor, toasts, recargas } = aba();
+    const indo = s.atualizarGrupo(opcoes);
+    await esperar();
+    if (recusa !== null) {
+      expect(servidor.corpo('PUT grupo')).toMatchObject({ fotoPerfil: null, nomeGrupo: 'Fut de Quinta' });
+      servidor.responder('PUT grupo', recusa, 0, 403);
+    } else {
+      expect(servidor.feitos).toEqual([]);
+    }
+    await indo;
+    expect(s.salvando).toBe(false);
+    expect(grupo.nomeGrupo).toBe('Fut de Quinta');
+    expect(recargas()).toBe(0);
+    expect(toasts.map((t) => t.mensagem)).toEqual([mensagem]);
+  });
+
+  it('foto que não decodifica: toast com o texto e o indicador para', async () => {
+    const { s, servidor, fakes, toasts } = aba();
+    fakes.seletorImagem.proxima = new Blob(['não é foto']);
+    await s.escolherFoto('camera');
+    expect(s.fotoCarregando).toBe(false);
+    expect(servidor.feitos).toEqual([]);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('excluir: fecha a página do grupo pelo seu identificador; recusado, a página fica', async () => {
+    const { s, servidor, toasts, fechada } = aba('controlador');
+    const recusado = s.deletarGrupo();
+    await esperar();
+    servidor.responder('DELETE grupo/1', 'Apenas o administrador pode excluir o grupo', 0, 403);
+    await recusado;
+    expect(fechada()).toBe(false);
+    MessagesInterface.reiniciar();
+    const aceito = s.deletarGrupo();
+    await esperar();
+    servidor.responder('DELETE grupo/1', {}, 1);
+    await aceito;
+    await esperar();
+    expect(fechada()).toBe(true);
+    expect(toasts.map((t) => t.mensagem)).toEqual([
+      'Apenas o administrador pode excluir o grupo',
+      MENSAGEM_GRUPO_DELETADO,
+    ]);
+  });
+});

@@ -1,0 +1,155 @@
+import { ControladorTexto } from '../../components/controladorTexto';
+import { MessagesInterface, toastErro } from '../../components/messages';
+import { AtualizarGrupoDto } from '../../dtos/grupo/atualizarGrupoDto';
+import type { Grupo } from '../../models/grupo';
+import type { ParticipacaoApp } from '../../models/participacao';
+import type { Rota } from '../../platform/navigation/navegador';
+import { plataforma } from '../../platform/registro';
+import type { OrigemImagem } from '../../platform/seletorImagem';
+import { GrupoServices } from '../../services/grupo/grupoServices';
+import { textoDoErro } from '../../utils/erros';
+import { Transforms } from '../../utils/transforms';
+import { ScreenState } from '../screenState';
+
+export const MENSAGEM_GRUPO_DELETADO = 'Grupo deletado';
+
+export interface OpcoesAtualizarGrupo {
+  gerarNovoCodigo?: boolean;
+  novaFotoPerfil?: string;
+  novoNome?: string;
+  removerFotoPerfil?: boolean;
+}
+
+/** What a save sends besides its own change: the group as the last good save left it. */
+interface GrupoSalvo {
+  nomeGrupo: string;
+  fotoPerfil: string | null;
+  regras: string;
+  valorMensal: number | null;
+}
+
+export class AjustesWidgetState extends ScreenState {
+  readonly controladorNome: ControladorTexto;
+  salvo: GrupoSalvo;
+  salvando = false;
+  fotoCarregando = false;
+  folhaFotoAberta = false;
+
+  constructor(
+    /** The group page's handle: a deletion closes it. */
+    rota: Rota | null,
+    /** The page's group: a good save updates it, so the next tab shown never sends older values. */
+    readonly grupo: Grupo,
+    readonly minhaParticipacao: ParticipacaoApp,
+    readonly atualizarPagina: () => Promise<void>,
+  ) {
+    super(rota);
+    this.controladorNome = new ControladorTexto(grupo.nomeGrupo);
+    this.salvo = {
+      nomeGrupo: grupo.nomeGrupo,
+      fotoPerfil: grupo.fotoPerfil,
+      regras: grupo.regras,
+      valorMensal: grupo.valorMensal,
+    };
+  }
+
+  /**
+   * One save at a time, from a picture's pick to the save's end: two saves in flight would each
+   * send the other's old value.
+   */
+  get ocupado(): boolean {
+    return this.salvando || this.fotoCarregando;
+  }
+
+  get isAdm(): boolean {
+    return this.minhaParticipacao.isAdm;
+  }
+
+  async atualizarGrupo(opcoes: OpcoesAtualizarGrupo = {}): Promise<void> {
+    if (this.ocupado) return;
+    await this.salvar(opcoes);
+  }
+
+  private async salvar({
+    gerarNovoCodigo = false,
+    novaFotoPerfil,
+    novoNome,
+    removerFotoPerfil = false,
+  }: OpcoesAtualizarGrupo): Promise<void> {
+    this.setState(() => (this.salvando = true));
+    try {
+      const dto = new AtualizarGrupoDto({
+        id: this.grupo.id,
+        nomeGrupo: novoNome ?? this.salvo.nomeGrupo,
+        fotoPerfil: removerFotoPerfil ? null : (novaFotoPerfil ?? this.salvo.fotoPerfil),
+        regras: this.salvo.regras,
+        gerarNovoCodigo,
+        valorMensal: this.salvo.valorMensal ?? 0,
+      });
+      await GrupoServices.atualizarGrupo(dto);
+      this.setState(() => {
+        this.salvo = {
+          ...this.salvo,
+          nomeGrupo: dto.nomeGrupo,
+          fotoPerfil: dto.fotoPerfil,
+          regras: dto.regras,
+        };
+        this.grupo.atualizar(dto);
+      });
+      void this.atualizarPagina();
+    } catch (e) {
+      if (this.mounted) toastErro(textoDoErro(e));
+    } finally {
+      this.setState(() => (this.salvando = false));
+    }
+  }
+
+  alterarFotoPerfil(): void {
+    if (this.ocupado) return;
+    this.setState(() => (this.folhaFotoAberta = true));
+  }
+
+  fecharFolhaFoto(): void {
+    this.setState(() => (this.folhaFotoAberta = false));
+  }
+
+  async escolherFoto(origem: OrigemImagem): Promise<void> {
+    this.fecharFolhaFoto();
+    if (this.ocupado) return;
+    let bytes: Blob | null;
+    try {
+      bytes = await plataforma().seletorImagem.getPhoto(origem);
+    } catch (e) {
+      if (this.mounted) toastErro(textoDoErro(e));
+      return;
+    }
+    if (!bytes || this.salvando || this.fotoCarregando) return;
+    this.setState(() => (this.fotoCarregando = true));
+    try {
+      const foto = await Transforms.fotoToBase64(bytes, plataforma().conversorImagem);
+      await this.salvar({ novaFotoPerfil: foto });
+    } catch (e) {
+      // An undecodable picture.
+      if (this.mounted) toastErro(textoDoErro(e));
+    } finally {
+      this.setState(() => (this.fotoCarregando = false));
+    }
+  }
+
+  async removerFoto(): Promise<void> {
+    this.fecharFolhaFoto();
+    await this.atualizarGrupo({ removerFotoPerfil: true });
+  }
+
+  /** The "Excluir" of the deletion dialog; it handles its own failure, so the dialog always closes. */
+  async deletarGrupo(): Promise<void> {
+    try {
+      await GrupoServices.deletarGrupo(this.grupo.id);
+    } catch (e) {
+      if (this.mounted) toastErro(textoDoErro(e));
+      return;
+    }
+    MessagesInterface.showToast(MENSAGEM_GRUPO_DELETADO);
+    this.rota?.fechar();
+  }
+}
