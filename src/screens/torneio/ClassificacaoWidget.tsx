@@ -11,6 +11,7 @@ import {
   TableRow,
   Typography,
 } from '@mui/material';
+import { BodyDefault } from '../../components/BodyDefault';
 import { corCss } from '../../components/cores';
 import type { TorneioGerenciamento } from '../../models/torneio/torneioGerenciamento';
 import { useScreenState } from '../screenState';
@@ -39,63 +40,65 @@ const LEGENDA: readonly [string, string][] = [
 export function ClassificacaoWidget({ torneio }: { torneio: TorneioGerenciamento }) {
   const estado = useScreenState(() => new ClassificacaoWidgetState(torneio));
   return (
-    <Box data-testid="ClassificacaoWidget" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 2 }}>
-      {estado.temEscolhaDeView() && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Select
-            variant="standard"
-            value={estado.view}
-            inputProps={{ 'aria-label': 'Visualização' }}
-            onChange={(e) => {
-              const escolhida = OPCOES_VIEW_CLASSIFICACAO.find((o) => o.valor === e.target.value);
-              if (escolhida) estado.mudarView(escolhida.valor);
-            }}
-          >
-            {OPCOES_VIEW_CLASSIFICACAO.map((o) => (
-              <MenuItem key={o.valor} value={o.valor}>
-                {o.rotulo}
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
-      )}
-      {estado.view === VIEW_FASE_GRUPOS ? (
-        <>
-          {estado.tabelas.map((tabela) => (
-            <Fragment key={tabela.nome}>
-              <TabelaDoGrupo tabela={tabela} />
-              <Divider />
-            </Fragment>
-          ))}
-          <Box sx={{ mt: 1 }}>
-            {LEGENDA.map(([chave, texto]) => (
-              <Typography key={chave} sx={{ fontSize: 14 }}>
-                <b>{chave}</b>
-                {texto}
-              </Typography>
-            ))}
+    <BodyDefault>
+      <Box data-testid="ClassificacaoWidget" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 2 }}>
+        {estado.temEscolhaDeView() && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Select
+              variant="standard"
+              value={estado.view}
+              inputProps={{ 'aria-label': 'Visualização' }}
+              onChange={(e) => {
+                const escolhida = OPCOES_VIEW_CLASSIFICACAO.find((o) => o.valor === e.target.value);
+                if (escolhida) estado.mudarView(escolhida.valor);
+              }}
+            >
+              {OPCOES_VIEW_CLASSIFICACAO.map((o) => (
+                <MenuItem key={o.valor} value={o.valor}>
+                  {o.rotulo}
+                </MenuItem>
+              ))}
+            </Select>
           </Box>
-        </>
-      ) : (
-        <>
-          <Titulo>Gols</Titulo>
-          <Tabela
-            rotulo="Gols"
-            colunas={['Pos', 'Jogador', 'Gols', 'Time']}
-            larguras={['14%', '38%', '16%', '32%']}
-            linhas={estado._artilharia.map((l, i) => [String(i + 1), l.nome, l.gols, l.time])}
-          />
-          <Divider sx={{ my: 1 }} />
-          <Titulo>Assistências</Titulo>
-          <Tabela
-            rotulo="Assistências"
-            colunas={['Pos', 'Jogador', 'Assis', 'Time']}
-            larguras={['14%', '38%', '16%', '32%']}
-            linhas={estado._assistencias.map((l, i) => [String(i + 1), l.nome, l.assistencias, l.time])}
-          />
-        </>
-      )}
-    </Box>
+        )}
+        {estado.view === VIEW_FASE_GRUPOS ? (
+          <>
+            {estado.tabelas.map((tabela) => (
+              <Fragment key={tabela.nome}>
+                <TabelaDoGrupo tabela={tabela} />
+                <Divider />
+              </Fragment>
+            ))}
+            <Box sx={{ mt: 1 }}>
+              {LEGENDA.map(([chave, texto]) => (
+                <Typography key={chave} sx={{ fontSize: 14 }}>
+                  <b>{chave}</b>
+                  {texto}
+                </Typography>
+              ))}
+            </Box>
+          </>
+        ) : (
+          <>
+            <Titulo>Gols</Titulo>
+            <Tabela
+              rotulo="Gols"
+              colunas={['Pos', 'Jogador', 'Gols', 'Time']}
+              larguras={['14%', '38%', '16%', '32%']}
+              linhas={estado._artilharia.map((l, i) => [String(i + 1), l.nome, l.gols, l.time])}
+            />
+            <Divider sx={{ my: 1 }} />
+            <Titulo>Assistências</Titulo>
+            <Tabela
+              rotulo="Assistências"
+              colunas={['Pos', 'Jogador', 'Assis', 'Time']}
+              larguras={['14%', '38%', '16%', '32%']}
+              linhas={estado._assistencias.map((l, i) => [String(i + 1), l.nome, l.assistencias, l.time])}
+            />
+          </>
+        )}
+      </Box>
+    </BodyDefault>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Box, Button, MenuItem, Paper, Select, Typography } from '@mui/material';
+import { BodyDefault } from '../../components/BodyDefault';
 import { Button1 } from '../../components/Button1';
 import { corCss, VERDE_APP, VERMELHO } from '../../components/cores';
 import { useScreenState } from '../screenState';
@@ -19,65 +20,67 @@ export function PartidasWidget(props: PartidasWidgetProps) {
   const estado = useScreenState(() => new PartidasWidgetState(props));
   const acoes = estado.areaAcoes();
   return (
-    <Box data-testid="PartidasWidget" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 2 }}>
-      {estado.isTipoGrupos() && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Select
-            variant="standard"
-            value={estado._typeView}
-            inputProps={{ 'aria-label': 'Visualização' }}
-            onChange={(e) => {
-              const escolhida = OPCOES_VIEW.find((o) => o.valor === e.target.value);
-              if (escolhida) estado.changeView(escolhida.valor);
-            }}
-          >
-            {OPCOES_VIEW.map((o) => (
-              <MenuItem key={o.valor} value={o.valor}>
-                {o.rotulo}
-              </MenuItem>
-            ))}
-          </Select>
+    <BodyDefault>
+      <Box data-testid="PartidasWidget" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 2 }}>
+        {estado.isTipoGrupos() && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Select
+              variant="standard"
+              value={estado._typeView}
+              inputProps={{ 'aria-label': 'Visualização' }}
+              onChange={(e) => {
+                const escolhida = OPCOES_VIEW.find((o) => o.valor === e.target.value);
+                if (escolhida) estado.changeView(escolhida.valor);
+              }}
+            >
+              {OPCOES_VIEW.map((o) => (
+                <MenuItem key={o.valor} value={o.valor}>
+                  {o.rotulo}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        )}
+        {estado.entradas.length === 0 ? (
+          <Typography align="center" sx={{ mt: 3 }}>
+            {TEXTO_SEM_PARTIDAS}
+          </Typography>
+        ) : (
+          estado.entradas.map((entrada, i) => {
+            const cabecalho = estado.cabecalho(i);
+            return (
+              <Box key={i}>
+                {cabecalho !== null && (
+                  <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mt: 1, mb: 0.5 }}>
+                    {cabecalho}
+                  </Typography>
+                )}
+                <CartaoPartida
+                  entrada={entrada}
+                  emGrupo={estado._typeView === VIEW_GRUPOS}
+                  textoBotao={estado.textoBotao(entrada)}
+                  aoPressionar={() => void estado.abrir(entrada)}
+                />
+              </Box>
+            );
+          })
+        )}
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 2 }}>
+          {acoes.tipo === 'aguardandoGrupos' && (
+            <Typography align="center">{TEXTO_AGUARDANDO_GRUPOS}</Typography>
+          )}
+          {acoes.tipo === 'gerarMataMata' && (
+            <Button1 label="Gerar Mata-Mata" onClick={() => estado.gerarMataMata()} />
+          )}
+          {acoes.tipo === 'mataMata' && acoes.proximaFase && (
+            <Button1 label="Próxima fase" onClick={() => estado.proximaFase()} />
+          )}
+          {acoes.tipo === 'mataMata' && acoes.voltarFase && (
+            <Button1 label="Voltar Fase" cor={VERMELHO} onClick={() => estado.voltarFase()} />
+          )}
         </Box>
-      )}
-      {estado.entradas.length === 0 ? (
-        <Typography align="center" sx={{ mt: 3 }}>
-          {TEXTO_SEM_PARTIDAS}
-        </Typography>
-      ) : (
-        estado.entradas.map((entrada, i) => {
-          const cabecalho = estado.cabecalho(i);
-          return (
-            <Box key={i}>
-              {cabecalho !== null && (
-                <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mt: 1, mb: 0.5 }}>
-                  {cabecalho}
-                </Typography>
-              )}
-              <CartaoPartida
-                entrada={entrada}
-                emGrupo={estado._typeView === VIEW_GRUPOS}
-                textoBotao={estado.textoBotao(entrada)}
-                aoPressionar={() => void estado.abrir(entrada)}
-              />
-            </Box>
-          );
-        })
-      )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mt: 2 }}>
-        {acoes.tipo === 'aguardandoGrupos' && (
-          <Typography align="center">{TEXTO_AGUARDANDO_GRUPOS}</Typography>
-        )}
-        {acoes.tipo === 'gerarMataMata' && (
-          <Button1 label="Gerar Mata-Mata" onClick={() => estado.gerarMataMata()} />
-        )}
-        {acoes.tipo === 'mataMata' && acoes.proximaFase && (
-          <Button1 label="Próxima fase" onClick={() => estado.proximaFase()} />
-        )}
-        {acoes.tipo === 'mataMata' && acoes.voltarFase && (
-          <Button1 label="Voltar Fase" cor={VERMELHO} onClick={() => estado.voltarFase()} />
-        )}
       </Box>
-    </Box>
+    </BodyDefault>
   );
 }
 
