@@ -6,10 +6,12 @@ import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { navegador, type Navegador, type Rota } from '../../platform/navigation/navegador';
 import { TorneioService } from '../../services/torneio/torneioService';
 import { textoDoErro } from '../../utils/erros';
-import { AbaEmBreve } from '../placeholders/TelaEmBreve';
+import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { AbasDaBarra } from './AbasDaBarra';
+import { ClassificacaoWidget } from './ClassificacaoWidget';
 import { ConfigTorneio } from './ConfigTorneio';
+import { PartidasWidget } from './PartidasWidget';
 import { TimesTorneio } from './TimesTorneio';
 
 export const MENSAGEM_ERRO_CARREGAR_TORNEIO = 'Erro ao carregar o torneio: ';
@@ -88,8 +90,17 @@ function ConteudoAba({
       return <TimesTorneio torneio={torneio} recarregar={s.recarregar} rotaPainel={s.rota} nav={s.nav} />;
     case 'Configurações':
       return <ConfigTorneio torneio={torneio} aoResetar={s.recarregar} rotaPainel={s.rota} />;
-    default:
-      return <AbaEmBreve testId={'aba-' + aba} />;
+    case 'Classificação':
+    case 'Artilharia':
+      return <ClassificacaoWidget torneio={torneio} />;
+    case 'Partidas':
+      return (
+        <PartidasWidget
+          torneio={torneio}
+          rotaPainel={s.rota}
+          abrirPartida={(dados) => telasEm(s.nav).push('PartidaTorneioPage', dados)}
+        />
+      );
   }
 }
 
