@@ -21,6 +21,14 @@ export default defineConfig({
     // Read by the size check of what the login screen loads (scripts/tamanho.mjs).
     manifest: true,
     // The login screen sits in the route table and in the entry, on purpose: it draws first.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      // Shared chunks by hash alone: the entry lists every screen's chunks for preloading, and their
+      // names would cost the first screen a few hundred bytes more with each new screen. Screens
+      // keep their names.
+      output: {
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
+    },
   },
 });
