@@ -1,17 +1,6 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Drawer,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { CameraAlt, Close, HelpOutlined, PhotoLibrary, Save } from '@mui/icons-material';
-import type { ReactNode } from 'react';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { CameraAlt, HelpOutlined, Save } from '@mui/icons-material';
+import { FolhaFoto } from '../../components/FolhaFoto';
 import { Button1 } from '../../components/Button1';
 import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { FotoPerfil } from '../../components/FotoPerfil';
@@ -140,32 +129,21 @@ export function AjustesWidget({ rota, grupo, minhaParticipacao, atualizarPagina 
           <Button1 label="Excluir grupo" cor={s.isAdm ? 0xffff5252 : 0xffa8bbbf} onClick={excluir} />
         </Box>
       </Box>
-      <FolhaFoto s={s} />
+      <FolhaFotoDe s={s} />
     </BaseWidgetsGrupoPage>
   );
 }
 
-function FolhaFoto({ s }: { s: AjustesWidgetState }) {
-  const entrada = (texto: string, icone: ReactNode, acao: () => void) => (
-    <ListItemButton onClick={acao}>
-      <ListItemIcon>{icone}</ListItemIcon>
-      <ListItemText primary={texto} />
-    </ListItemButton>
-  );
+function FolhaFotoDe({ s }: { s: AjustesWidgetState }) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={s.folhaFotoAberta}
-      onClose={() => {
+    <FolhaFoto
+      aberta={s.folhaFotoAberta}
+      rotulo="Foto do grupo"
+      aoFechar={() => {
         s.fecharFolhaFoto();
       }}
-      slotProps={{ paper: { sx: { height: 180, maxWidth: 480, mx: 'auto' } } }}
-    >
-      <List aria-label="Foto do grupo">
-        {entrada('Galeria', <PhotoLibrary />, () => void s.escolherFoto('galeria'))}
-        {entrada('Câmera', <CameraAlt />, () => void s.escolherFoto('camera'))}
-        {entrada('Remover foto', <Close />, () => void s.removerFoto())}
-      </List>
-    </Drawer>
+      escolher={(origem) => void s.escolherFoto(origem)}
+      remover={() => void s.removerFoto()}
+    />
   );
 }

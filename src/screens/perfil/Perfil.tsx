@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  Drawer,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { CameraAlt, Check, Close, Edit, PhotoLibrary } from '@mui/icons-material';
+import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { CameraAlt, Check, Close, Edit } from '@mui/icons-material';
+import { FolhaFoto } from '../../components/FolhaFoto';
 import { AppbarDefault } from '../../components/AppbarDefault';
 import { FUNDO_PADRAO } from '../../components/BodyDefault';
 import { corCss, VERDE_APP } from '../../components/cores';
@@ -51,7 +41,7 @@ export function Perfil({
       ) : (
         <ConteudoPerfil s={s} />
       )}
-      <FolhaFoto s={s} />
+      <FolhaFotoDe s={s} />
     </Box>
   );
 }
@@ -267,27 +257,16 @@ function InformacoesGrupo({ s }: { s: PerfilState }) {
   );
 }
 
-function FolhaFoto({ s }: { s: PerfilState }) {
-  const entrada = (texto: string, icone: ReactNode, acao: () => void) => (
-    <ListItemButton onClick={acao}>
-      <ListItemIcon>{icone}</ListItemIcon>
-      <ListItemText primary={texto} />
-    </ListItemButton>
-  );
+function FolhaFotoDe({ s }: { s: PerfilState }) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={s.folhaFotoAberta}
-      onClose={() => {
+    <FolhaFoto
+      aberta={s.folhaFotoAberta}
+      rotulo="Foto de perfil"
+      aoFechar={() => {
         s.fecharFolhaFoto();
       }}
-      slotProps={{ paper: { sx: { height: 180, maxWidth: 480, mx: 'auto' } } }}
-    >
-      <List aria-label="Foto de perfil">
-        {entrada('Galeria', <PhotoLibrary />, () => void s.escolherFoto('galeria'))}
-        {entrada('Câmera', <CameraAlt />, () => void s.escolherFoto('camera'))}
-        {entrada('Remover foto', <Close />, () => void s.removerFoto())}
-      </List>
-    </Drawer>
+      escolher={(origem) => void s.escolherFoto(origem)}
+      remover={() => void s.removerFoto()}
+    />
   );
 }
