@@ -37,3 +37,6 @@ for i in 1 2 3 4 5; do
   jpg "$src/lista/img$i.svg" "$img/lista/img$i.jpg"
 done
 cp "$src/gk-icon.svg" "$raiz/public/assets/icons/gk-icon.svg"
+
+# The Android launcher icons and splash logo (drawn with sharp, from the same sources).
+node "$raiz/scripts/imagens-android.mjs"
