@@ -63,6 +63,7 @@ testes(
 );
 etapa('build', npx, ['vite', 'build']);
 etapa('size of the login screen', process.execPath, ['scripts/tamanho.mjs']);
+etapa('android project unchanged by sync', process.execPath, ['scripts/verificarAndroid.mjs']);
 const pwJson = join(saida, 'playwright.json');
 testes('end-to-end tests', npx, ['playwright', 'test', '--reporter=list,json'], pwJson, contarPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
