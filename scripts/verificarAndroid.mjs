@@ -1,5 +1,6 @@
 // Fails when `cap sync android` changes what android/ keeps in git (a plugin added or removed, a
-// Capacitor update, a changed capacitor.config.ts): the committed project would then be stale.
+// Capacitor update, a changed capacitor.config.ts): the committed project would then be stale;
+// and when the Android version name is not the app's.
 // Needs the build in dist/; offline, about a second.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -50,4 +51,15 @@ if (mudados.length > 0) {
   console.log('    Rode `npx cap sync android` e faça commit do que mudou em android/.');
   process.exit(1);
 }
-console.log(`Projeto Android em dia com a sincronização (${depois.size} arquivos).`);
+
+// The app sends its installed version name as "versao"; the server refuses one below its minimum,
+// which defaults to package.json's version.
+const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+const versaoAndroid = /versionName\s+"([^"]*)"/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1];
+if (versaoAndroid !== version) {
+  console.log(
+    `*** android/app/build.gradle tem versionName "${versaoAndroid}", mas o app é ${version}: iguale os dois.`,
+  );
+  process.exit(1);
+}
+console.log(`Projeto Android em dia com a sincronização (${depois.size} arquivos), versão ${version}.`);
