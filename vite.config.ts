@@ -20,6 +20,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Read by the size check of what the login screen loads (scripts/tamanho.mjs).
     manifest: true,
+    // The app runs in Android's Chromium web view, which preloads modules itself.
+    modulePreload: { polyfill: false },
     // The login screen sits in the route table and in the entry, on purpose: it draws first.
     rolldownOptions: {
       checks: { ineffectiveDynamicImport: false },

@@ -1,5 +1,5 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { DialogHost } from './components/AlertWidget';
+import { DialogHostSobDemanda } from './components/DialogHostSobDemanda';
 import { dialogos } from './components/dialogs';
 import { toastErro } from './components/messages';
 import { ToastHost } from './components/ToastHost';
@@ -7,7 +7,7 @@ import { navegador } from './platform/navigation/navegador';
 import { NavegadorView } from './platform/navigation/NavegadorView';
 import { SeletorContaHost } from './platform/google/SeletorContaHost';
 import { telas } from './screens/rotas';
-import { registrarSaidaFalha } from './services/filaSalvamento';
+import { registrarSaidaFalha } from './services/saidaFalha';
 import { tema } from './tema';
 
 // The back button closes an open dialog before it reaches any screen.
@@ -40,7 +40,7 @@ export function Main() {
         }}
       >
         <NavegadorView nav={navegador} />
-        <DialogHost />
+        <DialogHostSobDemanda />
         <SeletorContaHost />
         <ToastHost />
       </Box>

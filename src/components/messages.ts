@@ -58,6 +58,10 @@ export class MessagesInterface {
   }
 }
 
+/** Said when the code of a screen or of the dialogs cannot be fetched. */
+export const MENSAGEM_CODIGO_NAO_CARREGOU =
+  'Não foi possível abrir a tela. Verifique sua conexão e tente novamente';
+
 /** Shorthand for the red failure toast every screen shows. */
 export function toastErro(mensagem: string): void {
   MessagesInterface.showToast(mensagem, { cor: 0xfff44336 });

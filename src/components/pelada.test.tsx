@@ -2,7 +2,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jogador, novoDia } from '../models/pelada/testes/novoDia';
-import { definirPlataforma, plataformaFalsa } from '../platform/registro';
+import { definirPlataforma } from '../platform/registro';
+import { plataformaFalsa } from '../platform/plataformaFalsa';
 import { Navegador } from '../platform/navigation/navegador';
 import { Elencos } from '../screens/peladas/Elencos';
 import { TemporizadorController } from '../utils/temporizadorController';

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { ExpectedError } from '../utils/erros';
 import { DialogHost } from './AlertWidget';
+import { criarDialogHostSobDemanda } from './DialogHostSobDemanda';
 import { ButtonDialog, dialogos, DialogsCustom } from './dialogs';
 import { MessagesInterface } from './messages';
 import { ToastHost } from './ToastHost';
@@ -210,5 +211,105 @@ describe('dialogBox', () => {
     act(() => {
       for (const d of [...dialogos.lista()]) d.fechar();
     });
+  });
+});
+
+describe('the dialog host whose view is fetched later', () => {
+  // Each fetch of the view's code waits for the test to answer it.
+  function cenario() {
+    const pedidos: { aceitar(): void; recusar(): void }[] = [];
+    const Host = criarDialogHostSobDemanda(
+      () =>
+        new Promise((resolve, reject) => {
+          pedidos.push({
+            aceitar: () => {
+              resolve(DialogHost);
+            },
+            recusar: () => {
+              reject(new TypeError('Failed to fetch dynamically imported module'));
+            },
+          });
+        }),
+    );
+    const toasts: string[] = [];
+    MessagesInterface.reiniciar();
+    MessagesInterface.registrarHost((t) => {
+      toasts.push(t?.mensagem ?? '');
+      MessagesInterface.reiniciar();
+      return true;
+    });
+    render(createElement(Host));
+    const abrir = (titulo: string) => {
+      let fechado = false;
+      act(() => {
+        void DialogsCustom.dialogBox(null, { titulo }).then(() => (fechado = true));
+      });
+      return () => fechado;
+    };
+    return { pedidos, toasts, abrir };
+  }
+
+  afterEach(() => {
+    act(() => {
+      for (const d of [...dialogos.lista()]) d.fechar();
+    });
+    MessagesInterface.registrarHost(null);
+  });
+
+  it('starts the fetch at once; a dialog opened meanwhile shows when the code arrives', async () => {
+    const { pedidos, abrir } = cenario();
+    expect(pedidos).toHaveLength(1);
+    abrir('Aviso');
+    expect(screen.queryByTestId('dialogo')).toBeNull();
+    await act(async () => {
+      pedidos[0]?.aceitar();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Aviso')).toBeInTheDocument();
+    expect(pedidos).toHaveLength(1);
+  });
+
+  it('code that cannot be fetched closes the open dialog as cancelled, with the red toast; the next dialog tries again', async () => {
+    const { pedidos, toasts, abrir } = cenario();
+    const fechado = abrir('Primeiro');
+    await act(async () => {
+      pedidos[0]?.recusar();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => {
+      expect(fechado()).toBe(true);
+    });
+    expect(toasts).toEqual(['Não foi possível abrir a tela. Verifique sua conexão e tente novamente']);
+    expect(dialogos.lista()).toHaveLength(0);
+
+    // Fetched again at once; the next dialog waits for that fetch.
+    await vi.waitFor(() => {
+      expect(pedidos).toHaveLength(2);
+    });
+    abrir('Segundo');
+    await act(async () => {
+      pedidos.at(-1)?.aceitar();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Segundo')).toBeInTheDocument();
+  });
+
+  it('an early fetch that fails with no dialog open shows nothing; the first dialog fetches again', async () => {
+    const { pedidos, toasts, abrir } = cenario();
+    await act(async () => {
+      pedidos[0]?.recusar();
+      await Promise.resolve();
+    });
+    expect(toasts).toEqual([]);
+    abrir('Depois');
+    await vi.waitFor(() => {
+      expect(pedidos).toHaveLength(2);
+    });
+    await act(async () => {
+      pedidos[1]?.aceitar();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Depois')).toBeInTheDocument();
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** The system clipboard, for texts. */
 export interface AreaTransferencia {
@@ -25,10 +24,13 @@ export const areaTransferenciaCapacitor = {
   disponivel() {
     return areaTransferenciaDisponivel(Capacitor.isNativePlatform(), apiNavegador());
   },
+  // The plugin comes with its first use, not with the start-up.
   async copiar(texto) {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: texto });
   },
   async lerTexto() {
+    const { Clipboard } = await import('@capacitor/clipboard');
     const { type, value } = await Clipboard.read();
     return type.startsWith('text/') ? value : '';
   },

@@ -1,10 +1,5 @@
-import {
-  ArmazemNuvemFalso,
-  ArmazemNuvemServidor,
-  enderecoStream,
-  type DocumentoNuvem,
-  type EventosSocket,
-} from './armazemNuvem';
+import { ArmazemNuvemFalso, ArmazemNuvemSobDemanda, type DocumentoNuvem } from './armazemNuvem';
+import { ArmazemNuvemServidor, enderecoStream, type EventosSocket } from './armazemNuvemServidor';
 import { ErroLeitura, type Mapa } from '../models/leitor';
 import { ExpectedError } from '../utils/erros';
 import { MENSAGEM_409, MENSAGEM_500, MENSAGEM_CONEXAO } from '../utils/mensagensServidor';
@@ -429,5 +424,70 @@ describe('ArmazemNuvemServidor: ao vivo', () => {
     cancelar();
     vi.advanceTimersByTime(60_000);
     expect(sockets).toHaveLength(1);
+  });
+});
+
+describe('ArmazemNuvemSobDemanda', () => {
+  function cenario() {
+    const pedidos: { aceitar(): void; recusar(): void }[] = [];
+    const real = new ArmazemNuvemFalso();
+    const armazem = new ArmazemNuvemSobDemanda(
+      () =>
+        new Promise((resolve, reject) => {
+          pedidos.push({
+            aceitar: () => {
+              resolve(real);
+            },
+            recusar: () => {
+              reject(new TypeError('Failed to fetch dynamically imported module'));
+            },
+          });
+        }),
+    );
+    return { pedidos, real, armazem };
+  }
+
+  it('fetches the client on the first call, not before, and hands every call to it', async () => {
+    const { pedidos, real, armazem } = cenario();
+    expect(pedidos).toHaveLength(0);
+    const id = armazem.adicionar('peladas', { nome: 'Quinta' });
+    const vistos: DocumentoNuvem[][] = [];
+    armazem.assinarConsulta('peladas', [], (d) => vistos.push(d));
+    expect(pedidos).toHaveLength(1);
+    pedidos[0]?.aceitar();
+    await expect(armazem.buscar('peladas', await id)).resolves.toEqual({
+      id: await id,
+      dados: { nome: 'Quinta' },
+    });
+    await umaVolta();
+    expect(vistos.at(-1)).toEqual(real.documentos('peladas'));
+  });
+
+  it('a stream ended before the client arrives never opens', async () => {
+    const { pedidos, real, armazem } = cenario();
+    const aoMudar = vi.fn();
+    const cancelar = armazem.assinarDocumento('peladas', '1', aoMudar);
+    cancelar();
+    pedidos[0]?.aceitar();
+    await umaVolta();
+    await real.definir('peladas', '1', { n: 1 });
+    await umaVolta();
+    expect(aoMudar).not.toHaveBeenCalled();
+    expect(real.assinaturasAbertas).toBe(0);
+  });
+
+  it('a client that cannot be fetched fails calls and streams with the connection text; the next call fetches again', async () => {
+    const { pedidos, armazem } = cenario();
+    const aoFalhar = vi.fn();
+    armazem.assinarConsulta('peladas', [], () => undefined, aoFalhar);
+    const busca = armazem.buscar('peladas', '1');
+    pedidos[0]?.recusar();
+    await expect(busca).rejects.toEqual(new ExpectedError(MENSAGEM_CONEXAO));
+    expect(aoFalhar).toHaveBeenCalledWith(new ExpectedError(MENSAGEM_CONEXAO));
+
+    const outra = armazem.buscar('peladas', '1');
+    expect(pedidos).toHaveLength(2);
+    pedidos[1]?.aceitar();
+    await expect(outra).resolves.toBeNull();
   });
 });

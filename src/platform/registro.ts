@@ -1,43 +1,27 @@
-import {
-  armazenamentoSeguroCapacitor,
-  ArmazenamentoSeguroFalso,
-  type ArmazenamentoSeguro,
-} from './armazenamentoSeguro';
-import { infoPacoteCapacitor, InfoPacoteFalsa, type InfoPacote } from './pacote';
-import {
-  notificacoesLocaisReais,
-  NotificacoesLocaisFalsas,
-  type NotificacoesLocais,
-} from './notificacoesLocais';
-import { mensagensPushReais, MensagensPushFalsas, type MensagensPush } from './push';
-import { preferenciasCapacitor, PreferenciasFalsas, type Preferencias } from './preferencias';
-import { somNavegador, SomFalso, type Som } from './som';
+import { armazenamentoSeguroCapacitor, type ArmazenamentoSeguro } from './armazenamentoSeguro';
+import { infoPacoteCapacitor, type InfoPacote } from './pacote';
+import type { NotificacoesLocais } from './notificacoesLocais';
+import type { MensagensPush } from './push';
+import { preferenciasCapacitor, type Preferencias } from './preferencias';
+import { somNavegador, type Som } from './som';
 import { ProjetoNuvemLocal, type ProjetoNuvem } from './nuvem';
-import { orientacaoCapacitor, OrientacaoFalsa, type Orientacao } from './orientacao';
-import { GoogleSignInFalso, type GoogleSignIn } from './google/googleSignIn';
-import { googleSignInDesenvolvimento } from './google/googleSignInDesenvolvimento';
-import { ArmazemNuvemFalso, ArmazemNuvemServidor, type ArmazemNuvem } from './armazemNuvem';
-import {
-  areaTransferenciaCapacitor,
-  AreaTransferenciaFalsa,
-  type AreaTransferencia,
-} from './areaTransferencia';
-import { CompartilharCapacitor, CompartilharFalso, type Compartilhar } from './compartilhar';
-import { localizacaoDaPlataforma, LocalizacaoFalsa, type Localizacao } from './localizacao';
-import {
-  GeocodificacaoServidor,
-  GeocodificacaoReversaFalsa,
-  type GeocodificacaoReversa,
-} from './geocodificacao';
-import { BuscaLugaresFalsa, BuscaLugaresServidor, type BuscaLugares } from './lugares';
-import { VistaMapaFalsa, vistaMapaLeaflet, type VistaMapa } from './mapa/vistaMapa';
+import { orientacaoCapacitor, type Orientacao } from './orientacao';
+import type { GoogleSignIn } from './google/googleSignIn';
+import { ArmazemNuvemSobDemanda, type ArmazemNuvem } from './armazemNuvem';
+import { areaTransferenciaCapacitor, type AreaTransferencia } from './areaTransferencia';
+import type { Compartilhar } from './compartilhar';
+import type { Localizacao } from './localizacao';
+import type { GeocodificacaoReversa } from './geocodificacao';
+import type { BuscaLugares } from './lugares';
+import { vistaMapaLeaflet, type VistaMapa } from './mapa/vistaMapa';
 import { DominioInstance } from '../infra/dominioInstance';
 import { RequestInstance } from '../infra/requestInstance';
 import { ExpectedError } from '../utils/erros';
 import { settings } from '../settings';
-import { conversorImagemNavegador, ConversorImagemFalso, type ConversorImagem } from './imagem';
-import { seletorImagemCapacitor, SeletorImagemFalso, type SeletorImagem } from './seletorImagem';
-import { abrirEnderecoNavegador, AbrirEnderecoFalso, type AbrirEndereco } from './abrirEndereco';
+import { conversorImagemNavegador, type ConversorImagem } from './imagem';
+import type { SeletorImagem } from './seletorImagem';
+import { abrirEnderecoNavegador, type AbrirEndereco } from './abrirEndereco';
+import { carregarUmaVez, fachadaSobDemanda, notificacoesSobDemanda } from './sobDemanda';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
 export interface Plataforma {
@@ -69,58 +53,79 @@ async function pedirAoServidor(caminho: string): Promise<unknown> {
   return r.data?.list ?? r.data;
 }
 
+/**
+ * The registry of the app. Only what the login screen needs is built in; every other facility
+ * fetches its code on first use.
+ */
 export function plataformaReal(): Plataforma {
+  const push = carregarUmaVez(async () => (await import('./push')).mensagensPushReais());
   return {
     armazenamentoSeguro: armazenamentoSeguroCapacitor,
     preferencias: preferenciasCapacitor,
     pacote: infoPacoteCapacitor,
-    notificacoesLocais: notificacoesLocaisReais(),
-    push: mensagensPushReais(),
+    notificacoesLocais: notificacoesSobDemanda(async () =>
+      (await import('./notificacoesLocais')).notificacoesLocaisReais(),
+    ),
+    push: {
+      ...fachadaSobDemanda(push, ['pedirPermissao']),
+      // Handlers are added once the code is there; messages only reach the native app.
+      aoReceber(tratador) {
+        push().then((p) => {
+          p.aoReceber(tratador);
+        }, avisar);
+      },
+      aoAbrir(tratador) {
+        push().then((p) => {
+          p.aoAbrir(tratador);
+        }, avisar);
+      },
+    },
     som: somNavegador,
     nuvem: new ProjetoNuvemLocal(),
     orientacao: orientacaoCapacitor,
     // Only the stand-in provider can be reached from here; a build with real keys selects its own.
-    googleSignIn: googleSignInDesenvolvimento(settings.urlServidor),
-    // The stand-in server plays the cloud store, with the session of the REST client.
-    armazemNuvem: new ArmazemNuvemServidor({
-      base: settings.urlServidor,
-      cabecalhos: () => DominioInstance.copiaHeaders(),
+    googleSignIn: fachadaSobDemanda(async () => {
+      const { googleSignInDesenvolvimento } = await import('./google/googleSignInDesenvolvimento');
+      return googleSignInDesenvolvimento(settings.urlServidor);
+    }, ['escolherConta', 'entrarComCredencial']),
+    // The stand-in server plays the cloud store, with the session of the REST client; its client
+    // loads on the first call (the login screen never needs it).
+    armazemNuvem: new ArmazemNuvemSobDemanda(async () => {
+      const { ArmazemNuvemServidor } = await import('./armazemNuvemServidor');
+      return new ArmazemNuvemServidor({
+        base: settings.urlServidor,
+        cabecalhos: () => DominioInstance.copiaHeaders(),
+      });
     }),
-    compartilhar: new CompartilharCapacitor(areaTransferenciaCapacitor),
+    compartilhar: fachadaSobDemanda(async () => {
+      const { CompartilharCapacitor } = await import('./compartilhar');
+      return new CompartilharCapacitor(areaTransferenciaCapacitor);
+    }, ['compartilharTexto']),
     areaTransferencia: areaTransferenciaCapacitor,
-    localizacao: localizacaoDaPlataforma(),
-    geocodificacao: new GeocodificacaoServidor(pedirAoServidor),
-    lugares: new BuscaLugaresServidor(pedirAoServidor),
+    localizacao: fachadaSobDemanda(
+      async () => (await import('./localizacao')).localizacaoDaPlataforma(),
+      ['servicoLigado', 'verificarPermissao', 'pedirPermissao', 'posicaoAtual'],
+    ),
+    geocodificacao: fachadaSobDemanda(
+      async () => new (await import('./geocodificacao')).GeocodificacaoServidor(pedirAoServidor),
+      ['enderecos'],
+    ),
+    lugares: fachadaSobDemanda(
+      async () => new (await import('./lugares')).BuscaLugaresServidor(pedirAoServidor),
+      ['sugestoes', 'detalhes'],
+    ),
     mapa: vistaMapaLeaflet,
     abrirEndereco: abrirEnderecoNavegador,
-    seletorImagem: seletorImagemCapacitor,
+    seletorImagem: fachadaSobDemanda(
+      async () => (await import('./seletorImagem')).seletorImagemCapacitor,
+      ['getPhoto'],
+    ),
     conversorImagem: conversorImagemNavegador,
   };
 }
 
-/** In-memory fakes of every facility, for tests. */
-export function plataformaFalsa() {
-  return {
-    armazenamentoSeguro: new ArmazenamentoSeguroFalso(),
-    preferencias: new PreferenciasFalsas(),
-    pacote: new InfoPacoteFalsa(),
-    notificacoesLocais: new NotificacoesLocaisFalsas(),
-    push: new MensagensPushFalsas(),
-    som: new SomFalso(),
-    nuvem: new ProjetoNuvemLocal(),
-    orientacao: new OrientacaoFalsa(),
-    googleSignIn: new GoogleSignInFalso(),
-    armazemNuvem: new ArmazemNuvemFalso(),
-    compartilhar: new CompartilharFalso(),
-    areaTransferencia: new AreaTransferenciaFalsa(),
-    localizacao: new LocalizacaoFalsa(),
-    geocodificacao: new GeocodificacaoReversaFalsa(),
-    lugares: new BuscaLugaresFalsa(),
-    mapa: VistaMapaFalsa,
-    abrirEndereco: new AbrirEnderecoFalso(),
-    seletorImagem: new SeletorImagemFalso(),
-    conversorImagem: new ConversorImagemFalso(),
-  } satisfies Plataforma;
+function avisar(erro: unknown): void {
+  console.warn('Mensagens push indisponíveis', erro);
 }
 
 let atual: Plataforma | null = null;

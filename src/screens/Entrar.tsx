@@ -6,10 +6,9 @@ import { ControladorTexto } from '../components/controladorTexto';
 import { corCss, VERDE_APP } from '../components/cores';
 import { ButtonDialog, DialogsCustom } from '../components/dialogs';
 import { InputText1 } from '../components/InputText1';
-import { toastErro } from '../components/messages';
+import { MENSAGEM_CODIGO_NAO_CARREGOU, toastErro } from '../components/messages';
 import { larguraTela } from '../components/tela';
 import { LoginDto } from '../dtos/autenticacao/loginDto';
-import { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
 import type { JsonObjeto } from '../infra/requestInstance';
 import { bool } from '../models/leitor';
 import type { EnumTipoDocumento } from '../persistence/enumTipoDocumento';
@@ -18,16 +17,24 @@ import type { Rota } from '../platform/navigation/navegador';
 import { plataforma } from '../platform/registro';
 import { AuthServices } from '../services/autenticacao/authServices';
 import { GoogleAuthService } from '../services/autenticacao/googleAuthService';
-import { UsuarioService } from '../services/usuario/usuarioService';
 import { settings } from '../settings';
 import { ExpectedError, MENSAGEM_VERSAO, textoDoErro, VersionError } from '../utils/erros';
 import { abrirEnderecoExterno } from './enderecoExterno';
-import { fotoDaContaGoogle, LIMITE_FOTO_MS } from './fotoContaGoogle';
 import { telas } from './rotas';
 import { ScreenState, useScreenState } from './screenState';
 
 // Only a user whose terms changed sees it: kept out of the first bundle.
 const AvisoTermos = lazy(() => import('./AvisoTermos').then((m) => ({ default: m.AvisoTermos })));
+
+// Code that only some roads of this screen need comes when first taken; if it cannot be fetched,
+// the road fails like any other, with the red toast.
+async function sobDemanda<T>(modulo: Promise<T>): Promise<T> {
+  try {
+    return await modulo;
+  } catch {
+    throw new ExpectedError(MENSAGEM_CODIGO_NAO_CARREGOU);
+  }
+}
 
 export interface OpcoesEntrar {
   /** Fetches and converts the Google account's picture; the browser's by default. */
@@ -43,12 +50,12 @@ export class EntrarState extends ScreenState {
   /** A session check or a Google sign-in is running: only the logo and a spinner show. */
   verificando = true;
   private readonly conversorImagem: ConversorImagem | undefined;
-  private readonly limiteFotoMs: number;
+  private readonly limiteFotoMs: number | undefined;
 
   constructor(rota: Rota | null, opcoes: OpcoesEntrar = {}) {
     super(rota);
     this.conversorImagem = opcoes.conversorImagem;
-    this.limiteFotoMs = opcoes.limiteFotoMs ?? LIMITE_FOTO_MS;
+    this.limiteFotoMs = opcoes.limiteFotoMs;
   }
 
   override initState(): void {
@@ -98,19 +105,13 @@ export class EntrarState extends ScreenState {
       if (user.email === null || user.email.trim() === '')
         throw new ExpectedError('Erro ao realizar login com Google');
       const email = user.email;
+      const { UsuarioService } = await sobDemanda(import('../services/usuario/usuarioService'));
       const conta = await UsuarioService.emailJaCadastrado(email);
 
       if (!bool(conta, 'existe')) {
-        const foto = await fotoDaContaGoogle(user.photoURL, this.conversorImagem, this.limiteFotoMs);
-        // The identity token stands in for the password: the server verifies it.
-        const dto = new CriarCadastroDto({
-          nome: user.displayName ?? '',
-          email,
-          senha: user.idToken,
-          confirmarSenha: user.idToken,
-          fotoPerfil: foto,
-          isGoogle: true,
-        });
+        // Only a first Google sign-in needs the sign-up's code and the picture's conversion.
+        const { cadastroDaContaGoogle } = await sobDemanda(import('./fotoContaGoogle'));
+        const dto = await cadastroDaContaGoogle({ ...user, email }, this.conversorImagem, this.limiteFotoMs);
         if (!this.mounted) return;
         await telas.push('CadastroApelido', { dto });
         this.setState(() => (this.verificando = false));
@@ -166,6 +167,7 @@ export class EntrarState extends ScreenState {
       botoes: [
         new ButtonDialog('Ok', async () => {
           try {
+            const { UsuarioService } = await sobDemanda(import('../services/usuario/usuarioService'));
             await UsuarioService.aceitarTermosEPolitica(escolha.marcado);
             escolha.aceito = escolha.marcado;
           } catch (erro) {

@@ -1,3 +1,4 @@
+import { CriarCadastroDto } from '../dtos/usuario/criarCadastroDto';
 import type { ConversorImagem } from '../platform/imagem';
 import { Transforms } from '../utils/transforms';
 
@@ -26,4 +27,30 @@ export async function fotoDaContaGoogle(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The Google account that signs in for the first time, as the sign-up record it starts. */
+export interface ContaGoogleNova {
+  displayName: string | null;
+  email: string;
+  photoURL: string | null;
+  idToken: string;
+}
+
+/** The sign-up record of a new Google account, with its picture when it can be fetched. */
+export async function cadastroDaContaGoogle(
+  conta: ContaGoogleNova,
+  conversor?: ConversorImagem,
+  limiteMs?: number,
+): Promise<CriarCadastroDto> {
+  const foto = await fotoDaContaGoogle(conta.photoURL, conversor, limiteMs);
+  // The identity token stands in for the password: the server verifies it.
+  return new CriarCadastroDto({
+    nome: conta.displayName ?? '',
+    email: conta.email,
+    senha: conta.idToken,
+    confirmarSenha: conta.idToken,
+    fotoPerfil: foto,
+    isGoogle: true,
+  });
 }

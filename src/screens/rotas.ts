@@ -1,11 +1,10 @@
 // Every screen, by name, loaded on demand: screens open each other only through this table, so
 // each one is its own chunk and none imports another.
-import { toastErro } from '../components/messages';
+import { MENSAGEM_CODIGO_NAO_CARREGOU, toastErro } from '../components/messages';
 import { navegador, type Navegador } from '../platform/navigation/navegador';
 import { telasSobDemanda } from '../platform/navigation/telasSobDemanda';
 
-export const MENSAGEM_TELA_NAO_CARREGOU =
-  'Não foi possível abrir a tela. Verifique sua conexão e tente novamente';
+export const MENSAGEM_TELA_NAO_CARREGOU = MENSAGEM_CODIGO_NAO_CARREGOU;
 
 export const rotas = {
   Entrar: () => import('./Entrar').then((m) => m.Entrar),

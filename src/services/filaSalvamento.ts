@@ -1,26 +1,8 @@
 import type { Rota } from '../platform/navigation/navegador';
 import { textoDoErro } from '../utils/erros';
+import { saidaFalha } from './saidaFalha';
 
-/**
- * What the root hands the save queues at start-up, so that services import no screens: the red
- * toast and the way back to the home shell.
- */
-export interface SaidaFalha {
-  mostrarErro(texto: string): void;
-  irParaInicio(): void;
-}
-
-let saida: SaidaFalha | null = null;
-
-/** Called once by the root; tests register their own. */
-export function registrarSaidaFalha(s: SaidaFalha | null): void {
-  saida = s;
-}
-
-/** A red toast through the root's way, for a caller's own step before the queue's reaction. */
-export function mostrarErroSalvamento(texto: string): void {
-  saida?.mostrarErro(texto);
-}
+export { mostrarErroSalvamento, registrarSaidaFalha, type SaidaFalha } from './saidaFalha';
 
 /** How one kind of state reports a failed save. */
 export interface ReacaoFalha {
@@ -172,8 +154,8 @@ export class FilaSalvamento<K, B> {
         }
       }
       const detalhe = this.reacao.comTextoDoErro === false ? '' : textoDoErro(erro);
-      saida?.mostrarErro(this.reacao.prefixo + detalhe);
-      if (this.algumSolicitanteAtivo(chave)) saida?.irParaInicio();
+      saidaFalha()?.mostrarErro(this.reacao.prefixo + detalhe);
+      if (this.algumSolicitanteAtivo(chave)) saidaFalha()?.irParaInicio();
     }
     for (const c of todos) {
       if (c.opcoes.semReacao) c.rejeitar(erro);

@@ -1,6 +1,7 @@
 import { DominioInstance } from '../infra/dominioInstance';
 import { RequestInstance } from '../infra/requestInstance';
-import { definirPlataforma, plataformaFalsa } from '../platform/registro';
+import { definirPlataforma } from '../platform/registro';
+import { plataformaFalsa } from '../platform/plataformaFalsa';
 
 /** A fresh set of platform fakes and a fresh header table for one test. */
 export function novaPlataformaTeste() {

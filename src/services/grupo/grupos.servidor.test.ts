@@ -11,7 +11,7 @@ import { AgendarPeladaDto } from '../../dtos/pelada/agendarPeladaDto';
 import { RegistrarPagamentoOutrosDto } from '../../dtos/registro_pagamento/registrarPagamentoOutrosDto';
 import { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { DominioInstance } from '../../infra/dominioInstance';
-import { ArmazemNuvemServidor, type AbrirSocket } from '../../platform/armazemNuvem';
+import { ArmazemNuvemServidor, type AbrirSocket } from '../../platform/armazemNuvemServidor';
 import { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { EnumPosicao } from '../../persistence/enumPosicao';
 import { EnumTipoTransacao } from '../../persistence/enumTipoTransacao';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { definirPlataforma, plataformaFalsa } from '../../platform/registro';
+import { definirPlataforma } from '../../platform/registro';
+import { plataformaFalsa } from '../../platform/plataformaFalsa';
 import { FirebaseMessagingService } from './firebaseMessagingService';
 
 describe('FirebaseMessagingService.setupFirebaseMessaging', () => {
