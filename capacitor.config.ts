@@ -11,6 +11,11 @@ const config: CapacitorConfig = {
   appId: 'br.com.golvia',
   appName: 'Golvia',
   webDir: 'dist',
+  plugins: {
+    // The start-up names the launcher icon, which is no drawable: without this the status bar
+    // would show Android's generic one.
+    LocalNotifications: { smallIcon: 'ic_stat_golvia', iconColor: '#078C66' },
+  },
   android: {
     // The WebView's page is https://localhost: an http server is mixed content unless allowed.
     ...(hostHttpDesenvolvimento !== '' && { allowMixedContent: true }),

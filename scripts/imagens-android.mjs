@@ -36,6 +36,27 @@ async function png(entrada, saida, largura, lado) {
 }
 
 const marca = join(src, 'logo_simples.svg');
+
+// The status bar draws only the alpha of a notification's icon: the mark's light parts (the ball
+// and the arcs) in white, its green left clear.
+const BARRA_DP = 24;
+async function iconeBarra(saida, lado) {
+  mkdirSync(dirname(saida), { recursive: true });
+  const { data, info } = await sharp(marca, { density: 300 })
+    .resize({ width: lado })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  for (let i = 0; i < data.length; i += 4) {
+    const luz = (0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2]) / 255;
+    // The green reads about 0.43, the cyan 0.76, the white 1.
+    const alfa = Math.min(1, Math.max(0, (luz - 0.5) / 0.2));
+    data[i] = data[i + 1] = data[i + 2] = 255;
+    data[i + 3] = Math.round(data[i + 3] * alfa);
+  }
+  await sharp(data, { raw: info }).png({ compressionLevel: 9 }).toFile(saida);
+}
+
 for (const [nome, k] of Object.entries(DENSIDADES)) {
   const pasta = join(res, `mipmap-${nome}`);
   const icone = Math.round(ICONE_DP * k);
@@ -52,4 +73,5 @@ for (const [nome, k] of Object.entries(DENSIDADES)) {
     join(res, `drawable-${nome}`, 'splash_logo.png'),
     Math.round(LOGO_ABERTURA_DP * k),
   );
+  await iconeBarra(join(res, `drawable-${nome}`, 'ic_stat_golvia.png'), Math.round(BARRA_DP * k));
 }
