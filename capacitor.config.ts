@@ -17,6 +17,9 @@ const config: CapacitorConfig = {
     LocalNotifications: { smallIcon: 'ic_stat_golvia', iconColor: '#078C66' },
   },
   android: {
+    // Android 15 draws apps under the status and navigation bars; the screens carry no safe-area
+    // insets, so the web view keeps between the bars.
+    adjustMarginsForEdgeToEdge: 'auto',
     // The WebView's page is https://localhost: an http server is mixed content unless allowed.
     ...(hostHttpDesenvolvimento !== '' && { allowMixedContent: true }),
   },
