@@ -24,7 +24,8 @@ export const rotas = {
   BuscaLugar: () => import('./grupo/BuscaLugar').then((m) => m.BuscaLugar),
   ListaConfirmados: () => import('./confirmados/ListaConfirmados').then((m) => m.ListaConfirmados),
   AdicionarJogadorLista: () =>
-    import('./placeholders/AdicionarJogadorLista').then((m) => m.AdicionarJogadorLista),
+    import('./peladas/iniciarPelada/AdicionarJogadorLista').then((m) => m.AdicionarJogadorLista),
+  AjustarPelada: () => import('./peladas/iniciarPelada/AjustarPelada').then((m) => m.AjustarPelada),
   AcompanharPartida: () => import('./peladas/AcompanharPartida').then((m) => m.AcompanharPartida),
   InformacoesPelada: () => import('./peladas/InformacoesPelada').then((m) => m.InformacoesPelada),
   PainelPelada: () => import('./peladas/PainelPelada').then((m) => m.PainelPelada),

@@ -1,30 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { MoreVert, People, Replay, Shuffle } from '@mui/icons-material';
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import { AppbarDefault } from '../../../components/AppbarDefault';
 import { Button1 } from '../../../components/Button1';
 import { corCss } from '../../../components/cores';
+import { ListaArrastavel, type PegaArrastar } from '../../../components/ListaArrastavel';
 import { NomeJogadorPelada } from '../../../components/NomeJogadorPelada';
 import type { JogadorPelada } from '../../../models/pelada/jogadorPelada';
 import type { ModuloGerenciamento } from '../../../models/pelada/moduloGerenciamento';
 import type { Rota } from '../../../platform/navigation/navegador';
-import { paraAntesDeTirar } from '../../../utils/moverNaLista';
 import { useScreenState } from '../../screenState';
 import { BotaoConfig } from './BotaoConfig';
 import {
@@ -108,7 +92,7 @@ function Lista({ s, copia }: { s: ConfigPeladaState; copia: ModuloGerenciamento 
         {copia.goleiros.length > 0 && (
           <>
             <Titulo>Goleiros:</Titulo>
-            <ListaArrastavel
+            <ListaJogadores
               s={s}
               lista="goleiros"
               jogadores={copia.goleiros}
@@ -132,7 +116,7 @@ function Lista({ s, copia }: { s: ConfigPeladaState; copia: ModuloGerenciamento 
           </>
         )}
         <Titulo>Jogadores:</Titulo>
-        <ListaArrastavel
+        <ListaJogadores
           s={s}
           lista="jogadores"
           jogadores={copia.jogadores}
@@ -194,11 +178,7 @@ function Titulo({ children }: { children: ReactNode }) {
 
 const idDe = (j: JogadorPelada) => 'c' + String(j.confirmado.id);
 
-/**
- * Hold to drag (about a quarter second, a few pixels of give), so a swipe still scrolls and a tap
- * still opens the card's menu; the keyboard can reorder too.
- */
-function ListaArrastavel({
+function ListaJogadores({
   s,
   lista,
   jogadores,
@@ -211,52 +191,16 @@ function ListaArrastavel({
   cor: (posicao: number) => number;
   menu: (j: JogadorPelada) => ItemMenu[];
 }) {
-  const sensores = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const ids = jogadores.map(idDe);
-  const soltar = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    const de = ids.indexOf(String(active.id));
-    const final = ids.indexOf(String(over.id));
-    if (de < 0 || final < 0 || de === final) return;
-    s.mover(lista, de, paraAntesDeTirar(de, final));
-  };
   return (
-    <DndContext sensors={sensores} collisionDetection={closestCenter} onDragEnd={soltar}>
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <Box role="list" aria-label={lista === 'goleiros' ? 'Goleiros' : 'Jogadores'}>
-          {jogadores.map((j, i) => (
-            <CartaoArrastavel key={idDe(j)} id={idDe(j)} jogador={j} cor={cor(i)} menu={menu(j)} />
-          ))}
-        </Box>
-      </SortableContext>
-    </DndContext>
-  );
-}
-
-function CartaoArrastavel({
-  id,
-  jogador,
-  cor,
-  menu,
-}: {
-  id: string;
-  jogador: JogadorPelada;
-  cor: number;
-  menu: ItemMenu[];
-}) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
-  return (
-    <Box
-      ref={setNodeRef}
-      role="listitem"
-      style={{ transform: CSS.Transform.toString(transform), transition }}
-      sx={{ zIndex: isDragging ? 2 : 'auto', position: 'relative', touchAction: 'pan-y' }}
-    >
-      <Cartao jogador={jogador} cor={cor} menu={menu} arrastar={{ ...attributes, ...listeners }} />
-    </Box>
+    <ListaArrastavel
+      itens={jogadores}
+      chave={idDe}
+      rotulo={lista === 'goleiros' ? 'Goleiros' : 'Jogadores'}
+      aoMover={(de, para) => {
+        s.mover(lista, de, para);
+      }}
+      linha={(j, i, pega) => <Cartao jogador={j} cor={cor(i)} menu={menu(j)} arrastar={pega} />}
+    />
   );
 }
 
@@ -269,7 +213,7 @@ function Cartao({
   jogador: JogadorPelada;
   cor: number;
   menu: ItemMenu[];
-  arrastar?: object;
+  arrastar?: PegaArrastar;
 }) {
   const [ancora, setAncora] = useState<HTMLElement | null>(null);
   const nome = jogador.getNomeJogador();
