@@ -112,9 +112,9 @@ export function podeAdicionar(db: Database, usuarioId: number, colecao: string, 
 }
 
 /**
- * Only the mirror of a running game day is set, and only by whoever runs it. The mirror names its
- * own game: an "idPelada" of another game would slip it into that game's queries, read by another
- * group.
+ * Only the mirror of a running game day is set, and only by whoever runs it while still admin or
+ * controller of the group, as for the day's REST save. The mirror names its own game: an
+ * "idPelada" of another game would slip it into that game's queries, read by another group.
  */
 export function podeGravar(db: Database, usuarioId: number, colecao: string, id: string, dados: Dados): void {
   exigirColecao(colecao);
@@ -126,7 +126,7 @@ export function podeGravar(db: Database, usuarioId: number, colecao: string, id:
     controlador?.participacao_id === null || controlador === undefined
       ? undefined
       : participacaoPorId(db, controlador.participacao_id);
-  exigir(p?.usuario_id === usuarioId && p.aprovado_em !== null);
+  exigir(p?.usuario_id === usuarioId && p.aprovado_em !== null && eGestor(db, usuarioId, pelada.grupo_id));
 }
 
 /** Deleting: the admins and controllers of the document's group; a missing document is no failure. */

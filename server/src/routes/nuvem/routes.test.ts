@@ -345,6 +345,28 @@ describe('nuvem: documentos por REST', () => {
     expect(obtidos).toEqual(casos.map(([caso, , , , , status, frase]) => [caso, status, frase]));
     expect(c.t.app.db.prepare('SELECT COUNT(*) FROM nuvem_documentos').pluck().get()).toBe(1);
   });
+  it('o espelho é escrito só por quem conduz o dia, enquanto gestor, e só com o dia em andamento', async () => {
+    const c = await cenario(build());
+    const idPelada = await peladaComecada(c);
+    const escrever = () =>
+      chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, { dados: { idPelada } });
+    ok(await escrever());
+    ok(
+      await chamar(c.t, c.adm, 'PUT', 'participacao/remover-controlador', {
+        idParticipacao: c.ids.controlador,
+      }),
+    );
+    // Demoted: the REST save refuses him, so the mirror does too.
+    esperarRecusa(await escrever(), 403, FRASE_SEM_PERMISSAO);
+    ok(
+      await chamar(c.t, c.adm, 'PUT', 'participacao/promover-controlador', {
+        idParticipacao: c.ids.controlador,
+      }),
+    );
+    ok(await escrever());
+    ok(await chamar(c.t, c.adm, 'PUT', `pelada/cancelar/${idPelada}`));
+    esperarRecusa(await escrever(), 403, FRASE_SEM_PERMISSAO);
+  });
 });
 
 describe('nuvem: transmissões ao vivo', () => {
