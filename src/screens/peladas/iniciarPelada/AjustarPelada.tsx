@@ -6,6 +6,7 @@ import { Button1 } from '../../../components/Button1';
 import { InputText1 } from '../../../components/InputText1';
 import type { IniciarPeladaDto } from '../../../dtos/pelada/iniciarPeladaDto';
 import type { Rota } from '../../../platform/navigation/navegador';
+import { manterFoco } from '../../cadastro/CadastroBase';
 import { useScreenState } from '../../screenState';
 import { AjustarPeladaState } from './ajustarPeladaState';
 
@@ -42,7 +43,7 @@ export function AjustarPelada({ rota, dto }: { rota: Rota<boolean>; dto: Iniciar
             habilitado={!s.carregando}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }} onMouseDown={manterFoco}>
           <Button1 label="Montar times" onClick={() => s.montarEquipes()} carregando={s.carregando} />
         </Box>
       </BodySingleChild>
