@@ -7,6 +7,7 @@ import { corCss, VERDE_APP } from '../../../components/cores';
 import { IconeGoleiro } from '../../../components/IconeGoleiro';
 import { ListaArrastavel, type PegaArrastar } from '../../../components/ListaArrastavel';
 import { MySwitch } from '../../../components/MySwitch';
+import { larguraTela } from '../../../components/tela';
 import type { Confirmado } from '../../../models/confirmado';
 import type { Rota } from '../../../platform/navigation/navegador';
 import { useScreenState } from '../../screenState';
@@ -112,10 +113,10 @@ function LinhaConfirmado({
     <LinhaMarcar rotulo={nome} marcado={marcado} aoMudar={aoMudar} pega={pega}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ maxWidth: '65vw', fontSize: 16 }}>
+          <Typography noWrap sx={{ maxWidth: larguraTela(0.65), fontSize: 16 }}>
             {nome}
           </Typography>
-          <Typography noWrap sx={{ maxWidth: '65vw', fontSize: 14, color: CINZA }}>
+          <Typography noWrap sx={{ maxWidth: larguraTela(0.65), fontSize: 14, color: CINZA }}>
             {segundaLinha(c) + ' '}
           </Typography>
         </Box>
