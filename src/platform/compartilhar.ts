@@ -7,10 +7,15 @@ export interface ResultadoCompartilhar {
   copiado: boolean;
 }
 
-/** The system share sheet, for texts. */
+/** The system share sheet. */
 export interface Compartilhar {
   /** Resolves once the sheet has closed, also when the user dismissed it. */
   compartilharTexto(texto: string, assunto: string): Promise<ResultadoCompartilhar>;
+  /**
+   * One file, with no text: natively written to the app's cache first (replacing a file of that
+   * name); in a browser through its sheet where it takes files, else downloaded.
+   */
+  compartilharArquivo(bytes: Uint8Array, nomeArquivo: string, tipo: string): Promise<void>;
 }
 
 export const MENSAGEM_SEM_COMPARTILHAMENTO = 'Não foi possível compartilhar neste aparelho';
@@ -55,10 +60,16 @@ export class CompartilharCapacitor implements Compartilhar {
         throw new ExpectedError(MENSAGEM_SEM_COMPARTILHAMENTO);
     }
   }
+
+  compartilharArquivo(bytes: Uint8Array, nomeArquivo: string, tipo: string): Promise<void> {
+    // The file system plugin and the rest load with the first file, not with the app.
+    return import('./compartilharArquivo').then((m) => m.compartilharArquivo(bytes, nomeArquivo, tipo));
+  }
 }
 
 export class CompartilharFalso implements Compartilhar {
   readonly compartilhados: { texto: string; assunto: string }[] = [];
+  readonly arquivos: { bytes: Uint8Array; nomeArquivo: string; tipo: string }[] = [];
   /** Without a sheet the fake answers as the clipboard fallback does. */
   folhaDisponivel = true;
   falha: Error | null = null;
@@ -67,5 +78,11 @@ export class CompartilharFalso implements Compartilhar {
     if (this.falha) return Promise.reject(this.falha);
     this.compartilhados.push({ texto, assunto });
     return Promise.resolve({ copiado: !this.folhaDisponivel });
+  }
+
+  compartilharArquivo(bytes: Uint8Array, nomeArquivo: string, tipo: string): Promise<void> {
+    if (this.falha) return Promise.reject(this.falha);
+    this.arquivos.push({ bytes, nomeArquivo, tipo });
+    return Promise.resolve();
   }
 }

@@ -17,6 +17,7 @@ import { VistaMapaFalsa } from './mapa/vistaMapa';
 import { ConversorImagemFalso } from './imagem';
 import { SeletorImagemFalso } from './seletorImagem';
 import { AbrirEnderecoFalso } from './abrirEndereco';
+import { EscritorPdfFalso } from './pdf/escritorPdf';
 import type { Plataforma } from './registro';
 
 /** In-memory fakes of every facility, for tests. */
@@ -41,5 +42,6 @@ export function plataformaFalsa() {
     abrirEndereco: new AbrirEnderecoFalso(),
     seletorImagem: new SeletorImagemFalso(),
     conversorImagem: new ConversorImagemFalso(),
+    escritorPdf: new EscritorPdfFalso(),
   } satisfies Plataforma;
 }

@@ -22,6 +22,7 @@ import { conversorImagemNavegador, type ConversorImagem } from './imagem';
 import type { SeletorImagem } from './seletorImagem';
 import { abrirEnderecoNavegador, type AbrirEndereco } from './abrirEndereco';
 import { carregarUmaVez, fachadaSobDemanda, notificacoesSobDemanda } from './sobDemanda';
+import type { EscritorPdf } from './pdf/escritorPdf';
 
 /** Every outside facility the app uses, reached through one registry set at start-up. */
 export interface Plataforma {
@@ -44,6 +45,7 @@ export interface Plataforma {
   conversorImagem: ConversorImagem;
   lugares: BuscaLugares;
   mapa: VistaMapa;
+  escritorPdf: EscritorPdf;
 }
 
 // Places and street names come through the server, which keeps the map service's key.
@@ -100,7 +102,7 @@ export function plataformaReal(): Plataforma {
     compartilhar: fachadaSobDemanda(async () => {
       const { CompartilharCapacitor } = await import('./compartilhar');
       return new CompartilharCapacitor(areaTransferenciaCapacitor);
-    }, ['compartilharTexto']),
+    }, ['compartilharTexto', 'compartilharArquivo']),
     areaTransferencia: areaTransferenciaCapacitor,
     localizacao: fachadaSobDemanda(
       async () => (await import('./localizacao')).localizacaoDaPlataforma(),
@@ -121,6 +123,11 @@ export function plataformaReal(): Plataforma {
       ['getPhoto'],
     ),
     conversorImagem: conversorImagemNavegador,
+    // jspdf comes with the first document.
+    escritorPdf: fachadaSobDemanda(
+      async () => (await import('./pdf/gerarPdfJspdf')).escritorPdfJspdf,
+      ['gerar'],
+    ),
   };
 }
 

@@ -51,7 +51,7 @@ export const rotas = {
     ),
   Elencos: () => import('./peladas/Elencos').then((m) => m.Elencos),
   EstatisticasJogadoresPelada: () =>
-    import('./placeholders/EstatisticasJogadoresPelada').then((m) => m.EstatisticasJogadoresPelada),
+    import('./peladas/artilharia/EstatisticasJogadoresPelada').then((m) => m.EstatisticasJogadoresPelada),
   ConfigurarPeladaRapida: () =>
     import('./peladas/pelada_rapida/ConfigurarPeladaRapida').then((m) => m.ConfigurarPeladaRapida),
   PartidaTela: () => import('./peladas/PartidaTela').then((m) => m.PartidaTela),
