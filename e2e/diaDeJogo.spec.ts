@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { ModuloGerenciamento } from '../src/models/pelada/moduloGerenciamento';
 import {
@@ -20,6 +21,11 @@ interface Cenario {
 async function cenario(request: APIRequestContext): Promise<Cenario> {
   const tokenAdm = await contaPronta(request, emailNovo('adm'), apelidoNovo('adm'));
   const grupo = await criarGrupo(request, tokenAdm, 'Racha do Dia');
+  await api(request, tokenAdm, 'PUT', '/api/grupo', {
+    id: grupo.id,
+    nomeGrupo: 'Racha do Dia',
+    regras: 'Sem carrinho',
+  });
   const emailMembro = emailNovo('membro');
   const tokenMembro = await contaPronta(request, emailMembro, apelidoNovo('membro'));
   const pedido = await api(request, tokenMembro, 'POST', '/api/participacao/solicitar', {
@@ -104,10 +110,27 @@ test('um espectador acompanha o dia ao vivo e vê a pelada sumir quando ela é e
   await expect(placar).toContainText('Time A - 1', { timeout: 1_000 });
   await expect(vista.getByTestId('eventos')).toContainText('Gol de Ana Souza', { timeout: 1_000 });
 
+  // The day's figures as a PDF: this browser cannot share files, so it downloads.
+  await vista.getByText('Estatístiscas').click();
+  const estatisticas = page.getByTestId('EstatisticasJogadoresPelada');
+  await expect(estatisticas.getByRole('row')).toHaveCount(1 + 6);
+  await expect(estatisticas.getByRole('row').nth(1)).toContainText('#');
+  const baixado = page.waitForEvent('download');
+  await estatisticas.getByRole('button', { name: 'Exportar PDF' }).click();
+  const download = await baixado;
+  expect(download.suggestedFilename()).toBe('Estatístiscas dos jogadores - Quinta.pdf');
+  const pdf = await readFile(await download.path());
+  expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // The logo came with it.
+  expect(pdf.toString('latin1')).toContain('/Subtype /Image');
+  await expect(estatisticas.getByRole('progressbar')).toHaveCount(0);
+  await estatisticas.getByLabel('Voltar').click();
+
   await vista.getByText('Informações do pelada').click();
   const info = page.getByTestId('InformacoesPelada');
   await expect(info.getByRole('heading', { name: 'Informações Quinta' })).toBeVisible();
   await expect(info).toContainText('Levar colete');
+  await expect(info).toContainText('Sem carrinho');
   await info.getByLabel('Voltar').click();
 
   // The admin deletes the game: the spectator sees it end.
