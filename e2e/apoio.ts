@@ -134,6 +134,15 @@ export async function esperarToast(page: Page, texto: string, fundo: string): Pr
   await expect(toast(page)).toHaveCSS('background-color', fundo);
 }
 
+/**
+ * Past the shown toast's window (its seconds and one more), so the next toast is not dropped. Needs
+ * `page.clock.install()` before the page loads.
+ */
+export async function passarToast(page: Page, segundos = 5): Promise<void> {
+  await page.clock.fastForward((segundos + 1) * 1000 + 500);
+  await expect(toast(page)).toBeHidden();
+}
+
 /** A dialog of the app by its title. */
 export function dialogo(page: Page, titulo: string): Locator {
   return page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: titulo }) });
