@@ -239,3 +239,76 @@ export async function puxarParaAtualizar(page: Page, lista: Locator): Promise<vo
   await toque('touchEnd', 240);
   await cdp.detach();
 }
+
+/** A player of a quick game's day as the server holds it. */
+export interface JogadorRapidoSalvo {
+  confirmado: string;
+  idConfirmado: number;
+  gols: number;
+  assistencias: number;
+  partidas: number;
+  vitorias: number;
+  derrotas: number;
+  empates: number;
+}
+
+export interface DiaRapidoSalvo {
+  numeroJogadoresPorTime: number;
+  jogadores: JogadorRapidoSalvo[];
+  goleiros: JogadorRapidoSalvo[];
+  excluidos: JogadorRapidoSalvo[];
+}
+
+/**
+ * A new account with one quick game "Racha" made through the API (no draw), logged in and on that
+ * game's control panel. The clock is installed first, so `passarToast` can jump past toasts.
+ */
+export async function peladaRapidaNoPainel(
+  page: Page,
+  request: APIRequestContext,
+  dia: { jogadores: string[]; goleiros?: string[]; n: number },
+) {
+  const email = emailNovo('rapida');
+  const token = await contaPronta(request, email, apelidoNovo('rapida'));
+  const r = await api(request, token, 'POST', '/api/pelada-rapida', {
+    nomePeladaRapida: 'Racha',
+    numeroJogadoresPorTime: dia.n,
+    sortearJogadores: false,
+    jogadores: dia.jogadores,
+    goleiros: dia.goleiros ?? [],
+  });
+  const id = ((await r.json()) as { id: number }).id;
+  await page.clock.install();
+  await page.goto('/');
+  await entrarPeloFormulario(page, email, 'bola123');
+  await fecharAvisoInicial(page);
+  const painel = await abrirPeladaRapida(page, 'Racha');
+  /** The day as the server holds it now. */
+  const salvo = async () =>
+    (await (
+      await api(request, token, 'GET', `/api/pelada-rapida/modulo-gerenciamento/${String(id)}`)
+    ).json()) as DiaRapidoSalvo;
+  return { token, id, painel, salvo };
+}
+
+/** From the home shell: the "Pelada Rápida" tab, then the game's card, to its control panel. */
+export async function abrirPeladaRapida(page: Page, nome: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Pelada Rápida' }).click();
+  await page
+    .getByTestId('cartao-pelada-rapida')
+    .getByRole('button', { name: 'Abrir ' + nome })
+    .click();
+  const painel = page.getByTestId('PainelPelada');
+  await expect(painel).toBeVisible();
+  return painel;
+}
+
+/** The scoreboard's texts in reading order: title, time, Time A's column, "X", Time B's column. */
+export function textosDoPlacar(tela: Locator): Locator {
+  return tela.getByTestId('placar').locator('p');
+}
+
+/** A coloured tile of the game-day grids. */
+export function tile(tela: Locator, rotulo: string): Locator {
+  return tela.getByRole('button', { name: rotulo, exact: true });
+}

@@ -1,73 +1,29 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   api,
-  apelidoNovo,
-  contaPronta,
   dialogo,
-  emailNovo,
-  entrarPeloFormulario,
   esperarToast,
-  fecharAvisoInicial,
   passarToast,
+  peladaRapidaNoPainel,
+  textosDoPlacar,
+  tile,
   VERDE_TOAST,
   VERMELHO_TOAST,
+  type JogadorRapidoSalvo,
 } from './apoio';
 
 const NOMES = ['Ana Souza', 'Beto Lima', 'Caio Prado', 'Davi Reis', 'Edu Alves', 'Fabio Melo', 'Gil Ramos'];
 
-interface JogadorSalvo {
-  confirmado: string;
-  gols: number;
-  assistencias: number;
-  partidas: number;
-  vitorias: number;
-  derrotas: number;
-  empates: number;
-}
-
-/** A quick game of seven line players, two per team, no draw; the browser on its panel. */
-async function noPainel(page: Page, request: APIRequestContext) {
-  const email = emailNovo('partida');
-  const token = await contaPronta(request, email, apelidoNovo('partida'));
-  const r = await api(request, token, 'POST', '/api/pelada-rapida', {
-    nomePeladaRapida: 'Racha',
-    numeroJogadoresPorTime: 2,
-    sortearJogadores: false,
-    jogadores: NOMES,
-    goleiros: [],
-  });
-  const id = ((await r.json()) as { id: number }).id;
-  // The clock is ours: one toast at a time, so the walk jumps past each toast's window.
-  await page.clock.install();
-  await page.goto('/');
-  await entrarPeloFormulario(page, email, 'bola123');
-  await fecharAvisoInicial(page);
-  await page.getByRole('button', { name: 'Pelada Rápida' }).click();
-  await page.getByTestId('cartao-pelada-rapida').getByRole('button', { name: 'Abrir Racha' }).click();
-  const painel = page.getByTestId('PainelPelada');
-  await expect(painel).toBeVisible();
-  const estado = async () =>
-    (await (
-      await api(request, token, 'GET', `/api/pelada-rapida/modulo-gerenciamento/${String(id)}`)
-    ).json()) as { jogadores: JogadorSalvo[] };
-  return { token, id, painel, estado };
-}
-
-/** The scoreboard's texts in reading order: title, time, Time A's column, "X", Time B's column. */
-function textosDoPlacar(tela: Locator): Locator {
-  return tela.getByTestId('placar').locator('p');
-}
-
-function tile(tela: Locator, rotulo: string): Locator {
-  return tela.getByRole('button', { name: rotulo, exact: true });
-}
+/** Seven line players, two per team. */
+const noPainel = (page: Page, request: APIRequestContext) =>
+  peladaRapidaNoPainel(page, request, { jogadores: NOMES, n: 2 });
 
 test('a quick game through panel and match: timer, goal with assist, substitution, close, the server credits it, restart zeroes', async ({
   page,
   request,
 }) => {
   test.setTimeout(120_000);
-  const { painel, estado } = await noPainel(page, request);
+  const { painel, salvo } = await noPainel(page, request);
   await expect(textosDoPlacar(painel)).toHaveText([
     'Próxima partida',
     '',
@@ -160,8 +116,8 @@ test('a quick game through panel and match: timer, goal with assist, substitutio
     'Fabio Melo',
     'Gil Ramos',
   ]);
-  const porNome = (jogadores: JogadorSalvo[]) => new Map(jogadores.map((j) => [j.confirmado, j]));
-  const depois = porNome((await estado()).jogadores);
+  const porNome = (jogadores: JogadorRapidoSalvo[]) => new Map(jogadores.map((j) => [j.confirmado, j]));
+  const depois = porNome((await salvo()).jogadores);
   expect(depois.get('Ana Souza')).toMatchObject({ gols: 1, assistencias: 0, partidas: 1, vitorias: 1 });
   expect(depois.get('Beto Lima')).toMatchObject({ gols: 0, assistencias: 1, partidas: 1, vitorias: 1 });
   expect(depois.get('Edu Alves')).toMatchObject({ partidas: 1, derrotas: 1 });
@@ -174,7 +130,7 @@ test('a quick game through panel and match: timer, goal with assist, substitutio
   await recomecar.getByRole('button', { name: 'Recomeçar' }).click();
   await esperarToast(page, 'Pelada recomeçada com sucesso!', VERDE_TOAST);
   await expect(recomecar).toBeHidden();
-  const zerados = (await estado()).jogadores;
+  const zerados = (await salvo()).jogadores;
   expect(zerados).toHaveLength(NOMES.length);
   for (const j of zerados)
     expect(j, j.confirmado).toMatchObject({
