@@ -312,3 +312,79 @@ export function textosDoPlacar(tela: Locator): Locator {
 export function tile(tela: Locator, rotulo: string): Locator {
   return tela.getByRole('button', { name: rotulo, exact: true });
 }
+
+/**
+ * A group "Racha do Dia" (rules "Sem carrinho") with an admin and an approved member, a game "Quinta" in an hour that allows
+ * fixed goalkeepers, and six confirmations: the admin in goal and five guests; the member is not
+ * confirmed.
+ */
+export async function grupoComPeladaHoje(request: APIRequestContext) {
+  const emailAdm = emailNovo('adm');
+  const tokenAdm = await contaPronta(request, emailAdm, apelidoNovo('adm'));
+  const grupo = await criarGrupo(request, tokenAdm, 'Racha do Dia');
+  await api(request, tokenAdm, 'PUT', '/api/grupo', {
+    id: grupo.id,
+    nomeGrupo: 'Racha do Dia',
+    regras: 'Sem carrinho',
+  });
+  const emailMembro = emailNovo('membro');
+  const apelidoMembro = apelidoNovo('membro');
+  const tokenMembro = await contaPronta(request, emailMembro, apelidoMembro);
+  const pedido = await api(request, tokenMembro, 'POST', '/api/participacao/solicitar', {
+    codGrupo: grupo.codGrupo,
+  });
+  const idParticipacaoMembro = ((await pedido.json()) as { id: number }).id;
+  await api(request, tokenAdm, 'PUT', '/api/participacao/aprovar-desaprovar', {
+    idParticipacao: idParticipacaoMembro,
+    isAprovado: true,
+  });
+  const pelada = await api(request, tokenAdm, 'POST', '/api/pelada', {
+    idGrupo: grupo.id,
+    nomePelada: 'Quinta',
+    dataHora: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
+    local: { nomeLocal: 'Arena Central', latitude: -23.5489, longitude: -46.6388 },
+    valorTotal: null,
+    valorFixo: 20,
+    minimoConfirmados: 5,
+    maximoConfirmados: 14,
+    informacoesAdicionais: 'Levar colete',
+    podeGoleirosFixos: true,
+    limiteHorasDesconfirmacao: 2,
+  });
+  const idPelada = ((await pelada.json()) as { id: number }).id;
+  await api(request, tokenAdm, 'POST', '/api/confirmado/autenticado', { idPelada, isGoleiro: true });
+  for (const nome of ['Ana Souza', 'Beto Lima', 'Caio Reis', 'Davi Melo', 'Edu Nunes']) {
+    await api(request, tokenAdm, 'POST', '/api/confirmado/participacao', {
+      idPelada,
+      participacao: { nome, isGoleiro: false },
+    });
+  }
+  return {
+    tokenAdm,
+    emailAdm,
+    emailMembro,
+    nomeMembro: 'Jogador ' + apelidoMembro,
+    idParticipacaoMembro,
+    idPelada,
+  };
+}
+
+/** Starts the game's day through the API with every confirmation (keepers fixed), no draw. */
+export async function iniciarDiaApi(
+  request: APIRequestContext,
+  token: string,
+  idPelada: number,
+  n: number,
+): Promise<Record<string, unknown>> {
+  const confirmados = (await (
+    await api(request, token, 'GET', `/api/confirmado/pelada/${String(idPelada)}`)
+  ).json()) as { id: number; isGoleiro: boolean }[];
+  const inicio = await api(request, token, 'PUT', '/api/pelada/iniciar', {
+    id: idPelada,
+    confirmadosNaLista: confirmados.filter((x) => !x.isGoleiro).map((x) => x.id),
+    goleirosNaLista: confirmados.filter((x) => x.isGoleiro).map((x) => x.id),
+    sortearJogadores: false,
+    numeroJogadoresPorTime: n,
+  });
+  return (await inicio.json()) as Record<string, unknown>;
+}

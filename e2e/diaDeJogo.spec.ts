@@ -1,63 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { ModuloGerenciamento } from '../src/models/pelada/moduloGerenciamento';
-import {
-  api,
-  apelidoNovo,
-  contaPronta,
-  criarGrupo,
-  emailNovo,
-  entrarPeloFormulario,
-  fecharAvisoInicial,
-} from './apoio';
-
-interface Cenario {
-  tokenAdm: string;
-  emailMembro: string;
-  idPelada: number;
-}
-
-/** A group with an admin and a member, a game today and six confirmations (the admin keeps goal). */
-async function cenario(request: APIRequestContext): Promise<Cenario> {
-  const tokenAdm = await contaPronta(request, emailNovo('adm'), apelidoNovo('adm'));
-  const grupo = await criarGrupo(request, tokenAdm, 'Racha do Dia');
-  await api(request, tokenAdm, 'PUT', '/api/grupo', {
-    id: grupo.id,
-    nomeGrupo: 'Racha do Dia',
-    regras: 'Sem carrinho',
-  });
-  const emailMembro = emailNovo('membro');
-  const tokenMembro = await contaPronta(request, emailMembro, apelidoNovo('membro'));
-  const pedido = await api(request, tokenMembro, 'POST', '/api/participacao/solicitar', {
-    codGrupo: grupo.codGrupo,
-  });
-  await api(request, tokenAdm, 'PUT', '/api/participacao/aprovar-desaprovar', {
-    idParticipacao: ((await pedido.json()) as { id: number }).id,
-    isAprovado: true,
-  });
-  const pelada = await api(request, tokenAdm, 'POST', '/api/pelada', {
-    idGrupo: grupo.id,
-    nomePelada: 'Quinta',
-    dataHora: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
-    local: { nomeLocal: 'Arena Central', latitude: -23.5489, longitude: -46.6388 },
-    valorTotal: null,
-    valorFixo: 20,
-    minimoConfirmados: 5,
-    maximoConfirmados: 14,
-    informacoesAdicionais: 'Levar colete',
-    podeGoleirosFixos: true,
-    limiteHorasDesconfirmacao: 2,
-  });
-  const idPelada = ((await pelada.json()) as { id: number }).id;
-  await api(request, tokenAdm, 'POST', '/api/confirmado/autenticado', { idPelada, isGoleiro: true });
-  for (const nome of ['Ana Souza', 'Beto Lima', 'Caio Reis', 'Davi Melo', 'Edu Nunes']) {
-    await api(request, tokenAdm, 'POST', '/api/confirmado/participacao', {
-      idPelada,
-      participacao: { nome, isGoleiro: false },
-    });
-  }
-  return { tokenAdm, emailMembro, idPelada };
-}
+import { api, entrarPeloFormulario, fecharAvisoInicial, grupoComPeladaHoje, iniciarDiaApi } from './apoio';
 
 /** The organiser's save with its mirror, as the game-day screens send it. */
 async function salvar(request: APIRequestContext, token: string, dia: ModuloGerenciamento): Promise<void> {
@@ -72,18 +16,9 @@ test('um espectador acompanha o dia ao vivo e vê a pelada sumir quando ela é e
   browser,
   request,
 }) => {
-  const c = await cenario(request);
-  const confirmados = (await (
-    await api(request, c.tokenAdm, 'GET', `/api/confirmado/pelada/${String(c.idPelada)}`)
-  ).json()) as { id: number; isGoleiro: boolean }[];
-  const inicio = await api(request, c.tokenAdm, 'PUT', '/api/pelada/iniciar', {
-    id: c.idPelada,
-    confirmadosNaLista: confirmados.filter((x) => !x.isGoleiro).map((x) => x.id),
-    goleirosNaLista: confirmados.filter((x) => x.isGoleiro).map((x) => x.id),
-    sortearJogadores: false,
-    numeroJogadoresPorTime: 2,
-  });
-  const dia = ModuloGerenciamento.fromApi((await inicio.json()) as Record<string, unknown>);
+  const c = await grupoComPeladaHoje(request);
+  const inicio = await iniciarDiaApi(request, c.tokenAdm, c.idPelada, 2);
+  const dia = ModuloGerenciamento.fromApi(inicio);
   await salvar(request, c.tokenAdm, dia);
 
   const ctx = await browser.newContext();

@@ -3,7 +3,11 @@ import {
   abrirPeladaRapida,
   api,
   dialogo,
+  entrarPeloFormulario,
   esperarToast,
+  fecharAvisoInicial,
+  grupoComPeladaHoje,
+  iniciarDiaApi,
   passarToast,
   peladaRapidaNoPainel,
   textosDoPlacar,
@@ -190,4 +194,55 @@ test('the quick game deleted while the manual list is open: "Salvar" ends in the
   await expect(page.getByTestId('ConfigPelada')).toHaveCount(0);
   await expect(page.getByTestId('PainelPelada')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a group game through the card\'s "Acessar": a member picked from the list and a new guest are added and confirmed on the server', async ({
+  page,
+  request,
+}) => {
+  const c = await grupoComPeladaHoje(request);
+  await iniciarDiaApi(request, c.tokenAdm, c.idPelada, 2);
+  await page.clock.install();
+  await page.goto('/');
+  await entrarPeloFormulario(page, c.emailAdm, 'bola123');
+  await fecharAvisoInicial(page);
+  await page.getByTestId('linha-grupo').filter({ hasText: 'Racha do Dia' }).click();
+  await page
+    .getByTestId('GrupoPage')
+    .getByRole('article', { name: 'Quinta' })
+    .getByRole('button', { name: 'Acessar' })
+    .click();
+  const painel = page.getByTestId('PainelPelada');
+  await expect(painel.getByTestId('placar')).toContainText('Ana Souza');
+
+  // The member who never confirmed is offered; the guests already playing are not.
+  await tile(painel, 'Adicionar novo jogador').click();
+  const adicionar = dialogo(page, 'Adicionar novo jogador');
+  await adicionar.getByRole('combobox', { name: 'Jogador' }).click();
+  await expect(page.getByRole('option')).toHaveText([new RegExp('^' + c.nomeMembro), 'Novo jogador']);
+  await page.getByRole('option', { name: c.nomeMembro }).click();
+  await adicionar.getByRole('button', { name: 'Adicionar' }).click();
+  await esperarToast(page, 'Jogador adicionado com sucesso', VERDE_TOAST);
+  await expect(adicionar).toBeHidden();
+  await passarToast(page);
+
+  // Now nobody is left to offer: a new guest by name.
+  await tile(painel, 'Adicionar novo jogador').click();
+  await expect(adicionar.getByRole('combobox', { name: 'Jogador' })).toHaveText('Novo jogador');
+  await adicionar.getByLabel('Nome do jogador*').fill('Hugo Dias');
+  await adicionar.getByRole('button', { name: 'Adicionar' }).click();
+  await esperarToast(page, 'Jogador adicionado com sucesso', VERDE_TOAST);
+  await expect(adicionar).toBeHidden();
+
+  const confirmados = (await (
+    await api(request, c.tokenAdm, 'GET', `/api/confirmado/pelada/${String(c.idPelada)}`)
+  ).json()) as { id: number; bakNome: string | null; participacao: { id: number } | null }[];
+  const membro = confirmados.find((x) => x.participacao?.id === c.idParticipacaoMembro);
+  const convidado = confirmados.find((x) => x.bakNome === 'Hugo Dias');
+  expect(membro, JSON.stringify(confirmados)).toBeDefined();
+  expect(convidado, JSON.stringify(confirmados)).toBeDefined();
+  const dia = (await (
+    await api(request, c.tokenAdm, 'GET', `/api/pelada/modulo-gerenciamento/${String(c.idPelada)}`)
+  ).json()) as { jogadores: { idConfirmado: number }[] };
+  expect(dia.jogadores.slice(-2).map((j) => j.idConfirmado)).toEqual([membro?.id, convidado?.id]);
 });
