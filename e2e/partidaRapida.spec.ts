@@ -96,7 +96,12 @@ test('a quick game through panel and match: timer, goal with assist, substitutio
     'Edu Alves',
     'Davi Reis',
   ]);
-  await expect(partida.getByTestId('eventos')).toContainText('Caio Prado');
+  // Newest first.
+  await expect(partida.getByTestId('eventos').locator('p')).toHaveText([
+    'Eventos: ',
+    /^Entra Edu Alves no lugar de Caio Prado faltando 09:[0-5]\d minutos$/,
+    /^Gol de Ana Souza com assistência de Beto Lima faltando 09:[0-5]\d, para o Time A$/,
+  ]);
 
   // Closing: Time A won; the panel reloads with the next two as Time B.
   await tile(partida, 'Encerrar a partida').click();
