@@ -26,19 +26,27 @@ async function menuDoCartao(page: Page, tela: Locator, nome: string, entrada: st
   await page.getByRole('menuitem', { name: entrada, exact: true }).click();
 }
 
-/** A finger held on the card past the sensor's delay, then moved onto the other card and let go. */
+/**
+ * A finger held on the card past the sensor's delay, then slid onto the other card and lifted, through
+ * the browser's own touch input (so the page's touch-action and scrolling take part, as on a phone).
+ */
 async function segurarEArrastar(page: Page, de: Locator, para: Locator): Promise<void> {
   const origem = await de.boundingBox();
   const alvo = await para.boundingBox();
   if (!origem || !alvo) throw new Error('cartão sem caixa');
   // The left part of the card: the menu button on the right never starts a drag.
-  const x = origem.x + origem.width / 3;
-  await page.mouse.move(x, origem.y + origem.height / 2);
-  await page.mouse.down();
+  const x = Math.round(origem.x + origem.width / 3);
+  const y0 = Math.round(origem.y + origem.height / 2);
+  const y1 = Math.round(alvo.y + alvo.height / 4);
+  const cdp = await page.context().newCDPSession(page);
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await toque('touchStart', y0);
   await page.clock.runFor(400);
-  await page.mouse.move(x, alvo.y + alvo.height / 2 - 10, { steps: 12 });
-  await page.mouse.move(x, alvo.y + alvo.height / 4, { steps: 4 });
-  await page.mouse.up();
+  const passos = 16;
+  for (let i = 1; i <= passos; i++) await toque('touchMove', Math.round(y0 + ((y1 - y0) * i) / passos));
+  await toque('touchEnd', y1);
+  await cdp.detach();
 }
 
 async function abrirAjuste(page: Page, painel: Locator): Promise<Locator> {

@@ -4,7 +4,8 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   useSensor,
   useSensors,
   type DragEndEvent,
@@ -35,13 +36,21 @@ export interface ListaArrastavelProps<T> {
   linha: (item: T, indice: number, pega: PegaArrastar) => ReactNode;
 }
 
+/** How long a finger (or the mouse) holds a row before it lifts, and how far it may drift meanwhile. */
+export const SEGURAR = { delay: 250, tolerance: 8 } as const;
+
 /**
  * A vertical list reordered by holding a row (about a quarter second, a few pixels of give), so a
  * swipe still scrolls and a tap still reaches the row's own controls; the keyboard can reorder too.
+ * Fingers go through the touch sensor, which cancels the touch moves once the row is lifted so the
+ * page does not scroll away under it; the pointer sensor cannot, and a row that lets the page pan
+ * (touch-action pan-y) loses its drag to the scroll (pointercancel) as soon as the finger moves.
+ * A row's own controls stop mousedown and touchstart to never start a drag.
  */
 export function ListaArrastavel<T>({ itens, chave, rotulo, aoMover, linha }: ListaArrastavelProps<T>) {
   const sensores = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: SEGURAR }),
+    useSensor(MouseSensor, { activationConstraint: SEGURAR }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = itens.map(chave);

@@ -243,8 +243,11 @@ function Cartao({
         onClick={(e) => {
           setAncora(e.currentTarget);
         }}
-        onPointerDown={(e) => {
-          // The menu button never starts a drag.
+        // The menu button never starts a drag.
+        onMouseDown={(e) => {
+          e.stopPropagation();
+        }}
+        onTouchStart={(e) => {
           e.stopPropagation();
         }}
         sx={{ color: '#FFFFFF' }}
