@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pluginComprimir } from './scripts/comprimir';
+import { pluginCssEmbutido } from './scripts/cssEmbutido';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), pluginComprimir()],
+  plugins: [react(), pluginCssEmbutido(), pluginComprimir()],
   define: { 'import.meta.env.VITE_VERSAO_APP': JSON.stringify(version) },
   server: {
     proxy: {

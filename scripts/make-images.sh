@@ -33,6 +33,18 @@ png "$src/logo_simples.svg" "$img/logo_simples.png" 384
 jpg "$src/campo.svg" "$img/campo.jpg"
 # The login background: the same pitch upright, a little deeper in colour.
 "$im" "$img/campo.jpg" -rotate 90 -modulate 85,120 -strip -interlace JPEG -quality 72 "$img/campo2.jpg"
+
+# The first screen's pictures in WebP at the sizes they show (index.html and the login screen
+# name them with their width and height): the background behind 60% black, so a low quality does;
+# the logo at 70% of the column's width (at most 336 CSS px), for one and two pixels per CSS pixel.
+rsvg-convert "$src/campo.svg" -o "$tmp/campo.png"
+"$im" "$tmp/campo.png" -rotate 90 -modulate 85,120 -strip -quality 60 "$img/campo2.webp"
+for w in 336 672; do
+  rsvg-convert -w "$w" "$src/logo.svg" -o "$tmp/t.png"
+  "$im" "$tmp/t.png" -strip -define webp:lossless=true "$img/logo-$w.webp"
+done
+# The tab's icon, 64 px.
+png "$src/logo_simples.svg" "$img/favicon.png" 64
 for i in 1 2 3 4 5; do
   jpg "$src/lista/img$i.svg" "$img/lista/img$i.jpg"
 done

@@ -2,6 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Entrar, EntrarState } from './Entrar';
+import { telas } from './rotas';
 import {
   CARGA_TELA,
   json,
@@ -30,6 +31,24 @@ function abrirEntrar(rotas: RotasFalsas = {}) {
 
 const formulario = () => screen.findByLabelText('E-mail*');
 const dialogo = () => screen.findByTestId('dialogo');
+
+describe('Entrar: when the home shell is fetched', () => {
+  it.each([
+    ['a stored session: at once, while it is checked', 'tok-guardado', true],
+    ['no stored session: not while the form is only shown', null, false],
+  ])('%s', async (_caso, token, deInicio) => {
+    const precarregar = vi.spyOn(telas, 'precarregar');
+    const t = prepararTelas();
+    if (token) t.plataforma.armazenamentoSeguro.valores.set('sessionid', token);
+    mostrar((rota) => <Entrar rota={rota} />);
+    await formulario();
+    expect(precarregar.mock.calls.length > 0).toBe(deInicio);
+    // The form's first touch fetches it in any case.
+    await userEvent.click(screen.getByLabelText('E-mail*'));
+    expect(precarregar).toHaveBeenCalledWith('Inicio');
+    precarregar.mockRestore();
+  });
+});
 
 describe('Entrar: session check on opening', () => {
   it('a valid session with accepted terms leaves the home shell alone on the stack', async () => {

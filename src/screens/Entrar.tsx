@@ -9,6 +9,7 @@ import { InputText1 } from '../components/InputText1';
 import { MENSAGEM_CODIGO_NAO_CARREGOU, toastErro } from '../components/messages';
 import { larguraTela } from '../components/tela';
 import { LoginDto } from '../dtos/autenticacao/loginDto';
+import { CHAVE_SESSAO } from '../infra/dominioInstance';
 import type { JsonObjeto } from '../infra/requestInstance';
 import { bool } from '../models/leitor';
 import type { EnumTipoDocumento } from '../persistence/enumTipoDocumento';
@@ -59,9 +60,23 @@ export class EntrarState extends ScreenState {
   }
 
   override initState(): void {
-    // The home shell's code comes while the form shows or the session is checked.
-    telas.precarregar('Inicio');
+    void this.precarregarComSessao();
     void this.verificarUsuarioLogado();
+  }
+
+  // The home shell's code comes while the stored session is checked, or once the user starts on
+  // the form: a first visit does not fetch it (and run it) while the login screen is still drawing.
+  private async precarregarComSessao(): Promise<void> {
+    try {
+      if (await plataforma().armazenamentoSeguro.ler(CHAVE_SESSAO)) this.precarregarInicio();
+    } catch {
+      // Without the store the form's first touch fetches it.
+    }
+  }
+
+  /** Starts loading the home shell's code (once is enough: the table keeps it). */
+  precarregarInicio(): void {
+    telas.precarregar('Inicio');
   }
 
   async verificarUsuarioLogado(): Promise<void> {
@@ -252,7 +267,7 @@ export function Entrar({ rota }: { rota: Rota }) {
         display: 'flex',
         flexDirection: 'column',
         backgroundImage:
-          'linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("/assets/images/campo2.jpg")',
+          'linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("/assets/images/campo2.webp")',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundColor: '#000000',
@@ -279,8 +294,21 @@ export function Entrar({ rota }: { rota: Rota }) {
   );
 }
 
+// The same picture, size and place as the opening look in index.html, so nothing moves when the
+// app takes over; width and height keep its place before it has loaded.
 function Logo() {
-  return <Box component="img" src="/assets/images/logo.png" alt="Golvia" sx={{ width: larguraTela(0.7) }} />;
+  return (
+    <Box
+      component="img"
+      src="/assets/images/logo-336.webp"
+      srcSet="/assets/images/logo-336.webp 336w, /assets/images/logo-672.webp 672w"
+      sizes="min(70vw, 336px)"
+      width={336}
+      height={104}
+      alt="Golvia"
+      sx={{ width: larguraTela(0.7), height: 'auto' }}
+    />
+  );
 }
 
 function FormularioEntrar({ estado: s }: { estado: EntrarState }) {
@@ -297,7 +325,15 @@ function FormularioEntrar({ estado: s }: { estado: EntrarState }) {
       }}
     >
       {/* Centred while it fits, scrolling from the top when it does not. */}
-      <Box sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Box
+        onPointerDownCapture={() => {
+          s.precarregarInicio();
+        }}
+        onFocusCapture={() => {
+          s.precarregarInicio();
+        }}
+        sx={{ my: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
         <Logo />
         <InputText1
           controller={s.email}
