@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   apelidoNovo,
+  contaPronta,
   emailNovo,
   esperarToast,
   fecharAvisoInicial,
@@ -124,4 +125,19 @@ test('login, sign-up, code and home screens have no serious or critical accessib
   await fecharAvisoInicial(page);
   await expect(page.getByTestId('InicioPage')).toBeVisible();
   await semViolacoesGraves(page, 'Inicio');
+});
+
+test('a stored session goes home without the login form ever being drawn', async ({ page, request }) => {
+  const token = await contaPronta(request, emailNovo('guardada'), apelidoNovo('guardada'));
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.sessionid', t);
+    // Notes any moment the form is in the page, even one removed before the next paint.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="Entrar"] input'))
+        sessionStorage.setItem('formularioVisto', '1');
+    }).observe(document, { childList: true, subtree: true });
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('Inicio')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('formularioVisto'))).toBeNull();
 });
