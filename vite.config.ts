@@ -3,13 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pluginComprimir } from './scripts/comprimir';
 import { pluginCssEmbutido } from './scripts/cssEmbutido';
+import { pluginEntradaAposPintura } from './scripts/entradaAposPintura';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), pluginCssEmbutido(), pluginComprimir()],
+  plugins: [react(), pluginCssEmbutido(), pluginEntradaAposPintura(), pluginComprimir()],
   define: { 'import.meta.env.VITE_VERSAO_APP': JSON.stringify(version) },
   server: {
     proxy: {

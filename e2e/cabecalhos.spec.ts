@@ -31,7 +31,8 @@ const preflight = (origem: string) => ({
 
 test('the server headers of the built app and of the API', async ({ request }) => {
   const html = await (await request.get('/', { headers: { 'accept-encoding': 'identity' } })).text();
-  const entrada = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? '';
+  // The page starts its entry from an inline script, once the logo is on screen.
+  const entrada = /"(\/assets\/index-[\w-]+\.js)"/.exec(html)?.[1] ?? '';
   expect(entrada).toMatch(/^\/assets\/index-[\w-]+\.js$/);
   const br = { headers: { 'accept-encoding': 'br, gzip' } };
 

@@ -77,7 +77,8 @@ describe('Entrar: session check on opening', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Cancelar', 'Atualizar']);
-    expect(screen.getByLabelText('E-mail*')).toBeInTheDocument();
+    // The form under it is drawn in the background, a moment after the box.
+    expect(await screen.findByLabelText('E-mail*', {}, CARGA_TELA)).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useDeferredValue } from 'react';
 import { Box, Button, CircularProgress, Link, Typography } from '@mui/material';
 import { Google } from '@mui/icons-material';
 import { Button1 } from '../components/Button1';
@@ -257,6 +257,9 @@ const estiloLinkBranco = {
 /** The first screen: session restore, e-mail login, Google sign-in and the links. */
 export function Entrar({ rota }: { rota: Rota }) {
   const s = useScreenState(() => new EntrarState(rota));
+  // The form is the first screen's heaviest render: drawn in slices after the check ends, so no
+  // long task holds the spinner's frames or a tap.
+  const verificando = useDeferredValue(s.verificando);
   return (
     <Box
       data-testid="Entrar"
@@ -273,7 +276,7 @@ export function Entrar({ rota }: { rota: Rota }) {
         backgroundColor: '#000000',
       }}
     >
-      {s.verificando ? (
+      {verificando ? (
         <Box
           sx={{
             flex: 1,
