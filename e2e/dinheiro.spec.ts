@@ -8,6 +8,7 @@ import {
   emailNovo,
   entrarPeloFormulario,
   fecharAvisoInicial,
+  passarToast,
   VERMELHO_TOAST,
   VERSAO,
 } from './apoio';
@@ -18,11 +19,6 @@ async function entrar(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await entrarPeloFormulario(page, email, 'bola123');
   await fecharAvisoInicial(page);
-}
-
-async function toastSumir(page: Page): Promise<void> {
-  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
-  await page.waitForTimeout(1_100);
 }
 
 const lista = (page: Page) => page.getByTestId('ListaConfirmados');
@@ -85,6 +81,8 @@ test('money of a group: game payments, the cash book, monthly fees and the rules
 
   // The admin marks two payments with Pix and exempts the third.
   const adm = await browser.newPage();
+  // The clock is the test's, so one toast can be waited out before the next.
+  await adm.clock.install();
   await entrar(adm, emailAdm);
   await adm.getByTestId('linha-grupo').filter({ hasText: 'Racha do Caixa' }).click();
   const grupo = adm.getByTestId('GrupoPage');
@@ -126,13 +124,22 @@ test('money of a group: game payments, the cash book, monthly fees and the rules
     formaPagamento: 'DINHEIRO',
     descricaoFormaPagamento: null,
   });
-  await toastSumir(adm);
+  await passarToast(adm);
   await eu.getByRole('checkbox', { name: 'Pagou' }).click();
   const d = dialogo(adm, 'Pagamento pelada');
   await d.getByRole('combobox', { name: 'Forma de pagamento' }).click();
   await adm.getByRole('option', { name: 'Pix' }).click();
   await d.getByRole('button', { name: 'Pagou' }).click();
   await expect(adm.getByTestId('toast')).toHaveCSS('background-color', VERMELHO_TOAST);
+  // The box still shows the method, and that is what the next "Pagou" sends.
+  await expect(d.getByRole('combobox', { name: 'Forma de pagamento' })).toHaveText('Pix');
+  const denovo = adm.waitForResponse((r) => r.url().endsWith('/api/registro-pagamento-grupo/confirmado'));
+  await d.getByRole('button', { name: 'Pagou' }).click();
+  const resposta = await denovo;
+  expect(resposta.ok()).toBe(false);
+  expect(resposta.request().postDataJSON()).toMatchObject({ formaPagamento: 'PIX' });
+  await expect(d.getByRole('button', { name: 'Pagou' })).toBeVisible();
+  await expect(d.getByRole('combobox', { name: 'Forma de pagamento' })).toHaveText('Pix');
   await adm.keyboard.press('Escape');
   await expect(d).toBeHidden();
   await expect(eu.getByRole('checkbox', { name: 'Pagou' })).not.toBeChecked();
@@ -158,7 +165,7 @@ test('money of a group: game payments, the cash book, monthly fees and the rules
   await dialogo(adm, 'Adicionar mensalista').getByRole('button', { name: 'Adicionar' }).click();
   const linha = mensal.locator('[data-testid^="mensalista-"]').filter({ hasText: ana.apelido });
   await expect(linha.getByText('Não pagou esse mês')).toBeVisible();
-  await toastSumir(adm);
+  await passarToast(adm);
   await linha.getByRole('button', { name: 'Opções de Jogador ' + ana.apelido }).click();
   await adm.getByRole('menuitem', { name: 'Fazer lançamento' }).click();
   const fee = dialogo(adm, 'Registrar mensalidade Jogador ' + ana.apelido);

@@ -8,6 +8,7 @@ import {
   entrarPeloFormulario,
   esperarToast,
   fecharAvisoInicial,
+  passarToast,
   VERDE_TOAST,
   VERMELHO_TOAST,
   VERSAO,
@@ -38,12 +39,6 @@ async function entrar(page: Page, email: string): Promise<void> {
   await fecharAvisoInicial(page);
 }
 
-/** One toast at a time: the next one shows only after this one and its extra second are gone. */
-async function toastSumir(page: Page): Promise<void> {
-  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
-  await page.waitForTimeout(1_100);
-}
-
 const grupoPage = (page: Page) => page.getByTestId('GrupoPage');
 const form = (page: Page) => page.getByTestId('AgendarPeladaGrupo');
 const mapa = (page: Page) => page.getByTestId('MapaGoogle');
@@ -70,7 +65,8 @@ async function escolherLugarNoMapa(page: Page): Promise<void> {
   // A long press is the map's context menu (Android fires it; a mouse's right button here).
   const caixa = await mapa(page).locator('.leaflet-container').boundingBox({ timeout: 10_000 });
   if (!caixa) throw new Error('mapa sem caixa');
-  await page.waitForTimeout(600);
+  // The camera flies to the phone's place first: press where the map has come to rest.
+  await expect(mapa(page).locator('.leaflet-container')).not.toHaveAttribute('aria-busy', 'true');
   await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2, { button: 'right' });
   await expect(mapa(page).getByRole('heading', { name: 'Praça da Sé' })).toBeVisible();
   await mapa(page).getByRole('button', { name: 'Pesquisar lugar' }).click();
@@ -93,6 +89,8 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   const tokenAdm = await contaPronta(request, emailAdm, apelidoNovo('adm'));
   const ctxAdm = await contexto(browser);
   const adm = await ctxAdm.newPage();
+  // The clock is the test's, so one toast can be waited out before the next.
+  await adm.clock.install();
   await entrar(adm, emailAdm);
 
   // 1. Create the group; a blank name is refused.
@@ -101,18 +99,18 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await criar.getByLabel('Nome do grupo*').fill('   ');
   await criar.getByRole('button', { name: 'Criar Grupo' }).click();
   await esperarToast(adm, 'Preencha todos os campos obrigatórios (*)', VERMELHO_TOAST);
-  await toastSumir(adm);
+  await passarToast(adm);
   await criar.getByLabel('Nome do grupo*').fill('Racha da Sé');
   await criar.getByRole('button', { name: 'Criar Grupo' }).click();
   await expect(grupoPage(adm).getByRole('heading', { name: 'Racha da Sé' })).toBeVisible();
   await esperarToast(adm, 'Grupo criado com sucesso!', 'rgb(76, 175, 80)');
-  await toastSumir(adm);
+  await passarToast(adm);
   const botaoCodigo = grupoPage(adm).getByRole('button', { name: /^Copiar o código/ });
   const codigo = ((await botaoCodigo.textContent()) ?? '').replace('cod: ', '');
   await botaoCodigo.click();
   await expect(adm.getByTestId('toast')).toHaveText('Código do grupo copiado');
   expect(await adm.evaluate(() => navigator.clipboard.readText())).toBe(codigo);
-  await toastSumir(adm);
+  await passarToast(adm);
   await expect(grupoPage(adm).getByRole('tab')).toHaveText([
     'Peladas',
     'Jogadores',
@@ -134,7 +132,7 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await form(adm).getByLabel('Mínimo de confirmados*').fill('10,5');
   await form(adm).getByRole('button', { name: 'Agendar pelada' }).click();
   await esperarToast(adm, 'Mínimo de confirmados deve ser um número inteiro a partir de 0.', VERMELHO_TOAST);
-  await toastSumir(adm);
+  await passarToast(adm);
   await form(adm).getByLabel('Mínimo de confirmados*').fill('10');
   await expect(form(adm).getByLabel('Valor por jogador*')).toHaveValue(/^R\$\s15,00$/);
   await form(adm).getByRole('button', { name: 'Agendar pelada' }).click();
@@ -170,7 +168,7 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await esperarToast(membro, 'Desistência confirmada, sentiremos sua falta!', VERDE_TOAST);
   await expect(cartaoMembro).toContainText('0 Confirmados');
 
-  await toastSumir(adm);
+  await passarToast(adm);
   // The admin edits, schedules a second game copying the latest, and deletes one.
   await cartao.getByRole('button', { name: 'Opções da pelada' }).click();
   await adm.getByRole('menuitem', { name: 'Editar pelada' }).click();
@@ -180,7 +178,7 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await expect(adm.getByTestId('toast')).toHaveText('Pelada editada com sucesso');
   const editado = grupoPage(adm).getByRole('article', { name: 'Quinta no Pacaembu' });
   await expect(editado).toBeVisible();
-  await toastSumir(adm);
+  await passarToast(adm);
   await grupoPage(adm).getByRole('button', { name: 'Agendar pelada' }).click();
   const copiar = adm
     .getByRole('dialog')
@@ -193,7 +191,7 @@ test('grupo do começo ao fim: criar, agendar com o mapa, membro confirma e sai,
   await escolherDataHora(adm);
   await form(adm).getByRole('button', { name: 'Agendar pelada' }).click();
   await expect(grupoPage(adm).getByRole('article')).toHaveCount(2);
-  await toastSumir(adm);
+  await passarToast(adm);
   await grupoPage(adm)
     .getByRole('article', { name: 'Sábado' })
     .getByRole('button', { name: 'Opções da pelada' })

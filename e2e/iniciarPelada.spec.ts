@@ -62,11 +62,18 @@ async function arrastar(page: Page, linha: Locator, sobre: Locator): Promise<voi
   const de = await linha.boundingBox();
   const para = await sobre.boundingBox();
   if (!de || !para) throw new Error('linha fora da tela');
+  const destino = para.y + para.height / 4;
   await page.mouse.move(de.x + de.width / 2, de.y + de.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(de.x + de.width / 2, para.y + para.height / 4, { steps: 12 });
-  await page.waitForTimeout(100);
+  await page.clock.runFor(400);
+  await page.mouse.move(de.x + de.width / 2, destino, { steps: 12 });
+  // Let go once the lifted row is under the pointer, as an eye would check.
+  await expect
+    .poll(async () => {
+      const agora = await linha.boundingBox();
+      return agora !== null && agora.y <= destino && destino <= agora.y + agora.height;
+    })
+    .toBe(true);
   await page.mouse.up();
 }
 
@@ -76,6 +83,8 @@ test('"Iniciar": five ticked, a row dragged, no draw; 3 per team refused, 2 star
 }) => {
   test.setTimeout(90_000);
   const c = await cenario(request);
+  // The clock is the test's: the hold before a drag is its to run.
+  await page.clock.install();
   await page.goto('/');
   await entrarPeloFormulario(page, c.emailAdm, 'bola123');
   await fecharAvisoInicial(page);
@@ -98,7 +107,9 @@ test('"Iniciar": five ticked, a row dragged, no draw; 3 per team refused, 2 star
   await expect(lista.getByRole('checkbox', { name: 'Davi Melo' })).toBeChecked();
   await expect(lista.getByRole('checkbox', { checked: true })).toHaveCount(5);
 
-  await lista.getByRole('switch', { name: 'Sortear times' }).click();
+  const sortear = lista.getByRole('switch', { name: 'Sortear times' });
+  await sortear.click();
+  await expect(sortear).not.toBeChecked();
   await lista.getByRole('button', { name: 'Avançar' }).click();
 
   const ajustar = page.getByTestId('AjustarPelada');

@@ -157,6 +157,8 @@ test('"Adicionar novo jogador" refuses a name already there and adds a new one; 
   await adicionar.getByRole('button', { name: 'Adicionar' }).click();
   await esperarToast(page, 'Já existe um jogador com esse nome', VERMELHO_TOAST);
   await expect(adicionar).toBeVisible();
+  // The form came back as it was sent.
+  await expect(adicionar.getByLabel('Nome do jogador*')).toHaveValue('BETO LIMA');
   await passarToast(page);
   await adicionar.getByLabel('Nome do jogador*').fill('Hugo Dias');
   await adicionar.getByRole('button', { name: 'Adicionar' }).click();

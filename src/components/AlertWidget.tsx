@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -14,9 +14,26 @@ import { navegador } from '../platform/navigation/navegador';
 import { dialogos, visivel, type ButtonDialog, type DialogoAberto } from './dialogs';
 import { MessagesInterface } from './messages';
 
-/** The view of one dialog: spinner while an action runs, a red toast when it fails. */
+/**
+ * The view of one dialog: spinner while an action runs, a red toast when it fails.
+ *
+ * While busy the content stays mounted, only hidden: a form inside keeps what it shows, which is
+ * what its action sends. The focus moves to the spinner before the buttons go, and back to the
+ * dialog when they return, so a key pressed meanwhile still reaches the dialog.
+ */
 export function AlertWidget({ dialogo, aberto = true }: { dialogo: DialogoAberto; aberto?: boolean }) {
   const [ocupado, setOcupado] = useState(false);
+  const papel = useRef<HTMLDivElement>(null);
+  const espera = useRef<HTMLDivElement>(null);
+  const estavaOcupado = useRef(false);
+
+  useLayoutEffect(() => {
+    if (ocupado) espera.current?.focus();
+    else if (estavaOcupado.current && papel.current?.contains(document.activeElement) !== true) {
+      papel.current?.focus();
+    }
+    estavaOcupado.current = ocupado;
+  }, [ocupado]);
 
   const pressionar = async (botao: ButtonDialog) => {
     dialogos.definirOcupado(dialogo.id, true);
@@ -42,18 +59,27 @@ export function AlertWidget({ dialogo, aberto = true }: { dialogo: DialogoAberto
       onClose={(_e, motivo) => {
         if (motivo === 'escapeKeyDown' && !dialogo.ocupado) dialogo.fechar();
       }}
-      slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)' } } }}
+      slotProps={{
+        paper: {
+          ref: papel,
+          tabIndex: -1,
+          sx: { borderRadius: '16px', m: 2, width: 'calc(100% - 32px)', outline: 'none' },
+        },
+      }}
       data-testid="dialogo"
     >
       <DialogTitle>{dialogo.titulo}</DialogTitle>
       <DialogContent>
-        {ocupado ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        {ocupado && (
+          <Box
+            ref={espera}
+            tabIndex={-1}
+            sx={{ display: 'flex', justifyContent: 'center', py: 2, outline: 'none' }}
+          >
             <CircularProgress sx={{ color: corCss(VERDE_APP) }} />
           </Box>
-        ) : (
-          dialogo.content
         )}
+        <Box hidden={ocupado}>{dialogo.content}</Box>
       </DialogContent>
       {!ocupado && (
         <DialogActions>

@@ -98,4 +98,41 @@ describe('ListaArrastavel: hold to drag', () => {
     });
     expect(ordem()).toEqual(['d', 'a', 'b', 'c']);
   });
+
+  it.each([
+    ['finger', 'touch'],
+    ['mouse', 'mouse'],
+  ] as const)(
+    'a tap right after a %s drop reaches its control; the drop itself clicks nothing',
+    (_caso, via) => {
+      const tocado = vi.fn();
+      render(
+        <>
+          <Lista />
+          <button onClick={tocado}>Sortear times</button>
+        </>,
+      );
+      const cartao = screen.getByText('d');
+      if (via === 'touch') fireEvent.touchStart(cartao, toque(175));
+      else fireEvent.mouseDown(cartao, { button: 0, clientX: 20, clientY: 175 });
+      act(() => {
+        vi.advanceTimersByTime(SEGURAR.delay + 50);
+      });
+      for (let y = 165; y >= 25; y -= 10) {
+        if (via === 'touch') fireEvent.touchMove(cartao, toque(y));
+        else fireEvent.mouseMove(document, { clientX: 20, clientY: y });
+      }
+      if (via === 'touch') fireEvent.touchEnd(cartao, toque(25));
+      else fireEvent.mouseUp(document, { clientX: 20, clientY: 25 });
+      expect(ordem()).toEqual(['d', 'a', 'b', 'c']);
+      // The release's own click, and a click with no press of its own, stay stopped.
+      const botao = screen.getByText('Sortear times');
+      fireEvent.click(botao);
+      expect(tocado).not.toHaveBeenCalled();
+      // No timer has run: a busy phone may not have got to it yet.
+      fireEvent.pointerDown(botao);
+      fireEvent.click(botao);
+      expect(tocado).toHaveBeenCalledTimes(1);
+    },
+  );
 });

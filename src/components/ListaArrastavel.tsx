@@ -36,6 +36,46 @@ export interface ListaArrastavelProps<T> {
   linha: (item: T, indice: number, pega: PegaArrastar) => ReactNode;
 }
 
+/** What the sensors keep of a drag that has ended: the document's guard against its own click. */
+interface FimDoArrasto {
+  detach(): void;
+  documentListeners: { removeAll(): void };
+}
+
+const NOVO_TOQUE = ['pointerdown', 'touchstart', 'mousedown'] as const;
+
+/**
+ * A drag's release may be followed by a click the user never meant, so the sensor stops every
+ * click on the document for a moment (50 ms on a timer, longer on a busy phone) after a drop. A
+ * new press within that moment is a new tap and must reach its control: the guard ends with it.
+ */
+function liberarCliqueNoNovoToque(sensor: object): void {
+  const interno = sensor as FimDoArrasto;
+  const soltar = interno.detach.bind(sensor);
+  interno.detach = () => {
+    soltar();
+    const aoTocar = () => {
+      for (const tipo of NOVO_TOQUE) window.removeEventListener(tipo, aoTocar, true);
+      interno.documentListeners.removeAll();
+    };
+    for (const tipo of NOVO_TOQUE) window.addEventListener(tipo, aoTocar, true);
+  };
+}
+
+class SensorToque extends TouchSensor {
+  constructor(props: ConstructorParameters<typeof TouchSensor>[0]) {
+    super(props);
+    liberarCliqueNoNovoToque(this);
+  }
+}
+
+class SensorMouse extends MouseSensor {
+  constructor(props: ConstructorParameters<typeof MouseSensor>[0]) {
+    super(props);
+    liberarCliqueNoNovoToque(this);
+  }
+}
+
 /** How long a finger (or the mouse) holds a row before it lifts, and how far it may drift meanwhile. */
 export const SEGURAR = { delay: 250, tolerance: 8 } as const;
 
@@ -49,8 +89,8 @@ export const SEGURAR = { delay: 250, tolerance: 8 } as const;
  */
 export function ListaArrastavel<T>({ itens, chave, rotulo, aoMover, linha }: ListaArrastavelProps<T>) {
   const sensores = useSensors(
-    useSensor(TouchSensor, { activationConstraint: SEGURAR }),
-    useSensor(MouseSensor, { activationConstraint: SEGURAR }),
+    useSensor(SensorToque, { activationConstraint: SEGURAR }),
+    useSensor(SensorMouse, { activationConstraint: SEGURAR }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = itens.map(chave);

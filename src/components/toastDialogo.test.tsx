@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { ExpectedError } from '../utils/erros';
 import { DialogHost } from './AlertWidget';
 import { criarDialogHostSobDemanda } from './DialogHostSobDemanda';
@@ -129,6 +129,88 @@ describe('dialogBox', () => {
     await userEvent.click(screen.getByText('Cancelar'));
     expect(terminou).toBe(true);
     expect(rota.ativa).toBe(true);
+  });
+
+  it('keeps the focus inside while its action runs, and Escape after the failure closes it', async () => {
+    const { rota } = cenario();
+    let soltar: () => void = () => undefined;
+    let terminou = false;
+    act(() => {
+      void DialogsCustom.dialogBox(rota, {
+        titulo: 'Pagar?',
+        botoes: [
+          new ButtonDialog(
+            'Pagou',
+            () =>
+              new Promise<void>((_res, rej) => {
+                soltar = () => {
+                  rej(new ExpectedError('Valor alto demais.'));
+                };
+              }),
+          ),
+        ],
+      }).then(() => (terminou = true));
+    });
+    const dialogo = screen.getByRole('dialog');
+    await userEvent.click(screen.getByText('Pagou'));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(dialogo).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.keyboard('{Escape}');
+    expect(terminou).toBe(false);
+    await act(async () => {
+      soltar();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Pagou')).toBeInTheDocument();
+    expect(dialogo).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.keyboard('{Escape}');
+    expect(terminou).toBe(true);
+    expect(rota.ativa).toBe(true);
+  });
+
+  it('a form inside keeps what it shows across a failed action', async () => {
+    const { rota } = cenario();
+    let enviado = '';
+    function Campo({ aoMudar }: { aoMudar: (v: string) => void }) {
+      const [v, setV] = useState('');
+      return (
+        <input
+          aria-label="Forma"
+          value={v}
+          onChange={(e) => {
+            setV(e.target.value);
+            aoMudar(e.target.value);
+          }}
+        />
+      );
+    }
+    let forma = '';
+    act(() => {
+      void DialogsCustom.dialogBox(rota, {
+        titulo: 'Pagamento',
+        content: (
+          <Campo
+            aoMudar={(v) => {
+              forma = v;
+            }}
+          />
+        ),
+        botoes: [
+          new ButtonDialog('Pagou', () => {
+            enviado = forma;
+            return Promise.reject(new ExpectedError('Valor alto demais.'));
+          }),
+        ],
+      });
+    });
+    await userEvent.type(screen.getByLabelText('Forma'), 'Pix');
+    await userEvent.click(screen.getByText('Pagou'));
+    await screen.findByText('Pagou');
+    expect(enviado).toBe('Pix');
+    expect(screen.getByLabelText('Forma')).toHaveValue('Pix');
+    act(() => {
+      for (const d of [...dialogos.lista()]) d.fechar();
+    });
   });
 
   it.each([

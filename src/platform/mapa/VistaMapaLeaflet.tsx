@@ -37,6 +37,13 @@ function Eventos({
     contextmenu: (e) => {
       aoSegurar({ latitude: e.latlng.lat, longitude: e.latlng.lng });
     },
+    // While the camera flies, what lies under a finger keeps changing: say so to assistive tools.
+    movestart: () => {
+      mapa.getContainer().setAttribute('aria-busy', 'true');
+    },
+    moveend: () => {
+      mapa.getContainer().removeAttribute('aria-busy');
+    },
   });
   useEffect(() => {
     aoCriar(controladorDe(mapa));
