@@ -1,4 +1,4 @@
-import { corCss, VERDE_APP } from './cores';
+import { corCss, VERDE_APP, VERMELHO } from './cores';
 
 export interface Toast {
   id: number;
@@ -9,7 +9,11 @@ export interface Toast {
 
 type Desenhista = (toast: Toast | null) => boolean;
 
-/** The one toast of the app: a toast asked for while one is showing (plus a second) is dropped. */
+/**
+ * The one toast of the app: a success asked for while one is showing (plus a second) is dropped;
+ * a failure always shows, in place of the one on screen, so a refusal is never hidden behind the
+ * success shown just before it.
+ */
 export class MessagesInterface {
   private constructor() {}
 
@@ -19,7 +23,8 @@ export class MessagesInterface {
   private static atual = 0;
 
   static showToast(mensagem: string, opcoes: { cor?: number; duracao?: number } = {}): void {
-    if (MessagesInterface.mostrando) return;
+    const falha = opcoes.cor === VERMELHO;
+    if (MessagesInterface.mostrando && !falha) return;
     const duracao = opcoes.duracao ?? 5;
     MessagesInterface.mostrando = true;
     const toast: Toast = {
@@ -64,5 +69,5 @@ export const MENSAGEM_CODIGO_NAO_CARREGOU =
 
 /** Shorthand for the red failure toast every screen shows. */
 export function toastErro(mensagem: string): void {
-  MessagesInterface.showToast(mensagem, { cor: 0xfff44336 });
+  MessagesInterface.showToast(mensagem, { cor: VERMELHO });
 }

@@ -6,7 +6,8 @@ import { ExpectedError } from '../utils/erros';
 import { DialogHost } from './AlertWidget';
 import { criarDialogHostSobDemanda } from './DialogHostSobDemanda';
 import { ButtonDialog, dialogos, DialogsCustom } from './dialogs';
-import { MessagesInterface } from './messages';
+import { VERDE_PADRAO } from './cores';
+import { MessagesInterface, toastErro } from './messages';
 import { ToastHost } from './ToastHost';
 import { navegador, Navegador, type Rota } from '../platform/navigation/navegador';
 
@@ -20,7 +21,7 @@ describe('showToast', () => {
     vi.useRealTimers();
   });
 
-  it('drops a toast asked for within the duration plus one second, shows the next after it', () => {
+  it('drops a success asked for within the duration plus one second, shows the next after it', () => {
     const vistos: string[] = [];
     MessagesInterface.registrarHost((t) => {
       vistos.push(t?.mensagem ?? '');
@@ -28,12 +29,49 @@ describe('showToast', () => {
     });
     MessagesInterface.showToast('um');
     vi.advanceTimersByTime(5_999);
-    MessagesInterface.showToast('dois', { cor: 0xfff44336 });
+    MessagesInterface.showToast('dois', { cor: VERDE_PADRAO });
     vi.advanceTimersByTime(1);
     MessagesInterface.showToast('três', { duracao: 10 });
     vi.advanceTimersByTime(10_999);
     MessagesInterface.showToast('quatro');
     expect(vistos).toEqual(['um', 'três']);
+  });
+
+  it('a failure always shows in place of the toast on screen, and opens its own window', () => {
+    const vistos: string[] = [];
+    MessagesInterface.registrarHost((t) => {
+      vistos.push(t?.mensagem ?? '');
+      return true;
+    });
+    MessagesInterface.showToast('Gol marcado com sucesso');
+    vi.advanceTimersByTime(100);
+    toastErro('Erro ao salvar os dados do torneio');
+    vi.advanceTimersByTime(100);
+    toastErro('Outra falha');
+    // The first toast's timer no longer clears the flag: the failure's window holds.
+    vi.advanceTimersByTime(5_900);
+    MessagesInterface.showToast('sucesso escondido');
+    vi.advanceTimersByTime(100);
+    MessagesInterface.showToast('sucesso visto');
+    expect(vistos).toEqual([
+      'Gol marcado com sucesso',
+      'Erro ao salvar os dados do torneio',
+      'Outra falha',
+      'sucesso visto',
+    ]);
+  });
+
+  it('a failure replaces the success on screen', () => {
+    render(createElement(ToastHost));
+    act(() => {
+      MessagesInterface.showToast('Time removido com sucesso!');
+    });
+    act(() => {
+      toastErro('Erro ao salvar os dados do torneio');
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Erro ao salvar os dados do torneio');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#F44336' });
   });
 
   it('with nothing to draw on, nothing shows and the next call shows at once', () => {

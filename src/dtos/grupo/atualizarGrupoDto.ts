@@ -32,7 +32,11 @@ export class AtualizarGrupoDto {
   }
 
   validate(): void {
-    if (this.nomeGrupo.trim() === '') throw new ExpectedError('Preencha todos os campos obrigatórios (*)');
+    AtualizarGrupoDto.conferirNome(this.nomeGrupo);
+  }
+
+  static conferirNome(nomeGrupo: string): void {
+    if (nomeGrupo.trim() === '') throw new ExpectedError('Preencha todos os campos obrigatórios (*)');
   }
 
   toApi(): Mapa {

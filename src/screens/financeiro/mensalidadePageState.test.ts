@@ -132,13 +132,26 @@ describe('MensalidadePageState', () => {
     expect(membro.pagouMesAtual).toBe(false);
   });
 
-  it('remover o valor envia nulo e a barra lê valor não definido', async () => {
+  it.each([
+    ['remover o valor envia nulo', null],
+    ['definir envia o valor', 80],
+  ])('%s com o nome e as regras lidos do servidor, e a barra segue', async (_caso, valor) => {
     const { s, servidor } = await pagina();
-    const indo = s.definirValorMensal(null);
+    const indo = s.definirValorMensal(valor);
     await esperar();
-    expect(servidor.corpo('PUT grupo')).toMatchObject({ id: 1, valorMensal: null, gerarNovoCodigo: false });
+    // Rules saved in the group's tab after this page loaded.
+    servidor.responder(GET, grupoJson(1, { regras: 'Regra A', valorMensal: 50 }), 1);
+    await esperar();
+    expect(servidor.corpo('PUT grupo')).toEqual({
+      id: 1,
+      nomeGrupo: 'Fut de Quinta',
+      fotoPerfil: null,
+      regras: 'Regra A',
+      valorMensal: valor,
+      gerarNovoCodigo: false,
+    });
     servidor.responder('PUT grupo', grupoJson(1));
     await indo;
-    expect(s.grupo?.valorMensal).toBeNull();
+    expect(s.grupo?.valorMensal).toBe(valor);
   });
 });

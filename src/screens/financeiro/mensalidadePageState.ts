@@ -1,5 +1,4 @@
 import { MessagesInterface, toastErro } from '../../components/messages';
-import { AtualizarGrupoDto } from '../../dtos/grupo/atualizarGrupoDto';
 import { AcaoPadraoParticipacaoDto } from '../../dtos/participacao/acaoPadraoParticipacaoDto';
 import { RegistrarPagamentoMensalistaDto } from '../../dtos/registro_pagamento/registrarPagamentoMensalistaDto';
 import type { Grupo } from '../../models/grupo';
@@ -120,16 +119,8 @@ export class MensalidadePageState extends ScreenState {
     const grupo = this.grupo;
     if (!grupo) return;
     try {
-      await GrupoServices.atualizarGrupo(
-        new AtualizarGrupoDto({
-          id: this.idGrupo,
-          nomeGrupo: grupo.nomeGrupo,
-          fotoPerfil: grupo.fotoPerfil,
-          regras: grupo.regras,
-          gerarNovoCodigo: false,
-          valorMensal: valor,
-        }),
-      );
+      // The name, picture and rules as the server holds them now: the page's copy may be older.
+      await GrupoServices.atualizarGrupoComAtual(this.idGrupo, { valorMensal: valor });
       this.setState(() => (grupo.valorMensal = valor));
     } catch (e) {
       if (this.mounted) toastErro(textoDoErro(e));

@@ -48,7 +48,7 @@ export function AjustesWidget({ rota, grupo, minhaParticipacao, atualizarPagina 
   };
   const excluir = () => {
     void DialogsCustom.dialogBox(rota, {
-      titulo: 'Excluir ' + s.salvo.nomeGrupo,
+      titulo: 'Excluir ' + s.grupo.nomeGrupo,
       content: (
         <Typography sx={{ whiteSpace: 'pre-line' }}>
           {
@@ -80,7 +80,7 @@ export function AjustesWidget({ rota, grupo, minhaParticipacao, atualizarPagina 
               <CircularProgress aria-label="Carregando foto" sx={{ color: VERDE }} />
             </Box>
           ) : (
-            <FotoPerfil imagem={s.salvo.fotoPerfil} raio={raio} grupo />
+            <FotoPerfil imagem={s.grupo.fotoPerfil} raio={raio} grupo />
           )}
           <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
             <IconButtonCircular

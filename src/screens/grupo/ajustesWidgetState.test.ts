@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('AjustesWidgetState', () => {
-  it('uma foto e depois um nome: um de cada vez, e o segundo leva a foto do primeiro', async () => {
+  it('uma foto e depois um nome: um de cada vez, cada um com o resto do grupo lido do servidor', async () => {
     const { s, grupo, servidor, fakes, recargas } = aba();
     fakes.seletorImagem.proxima = ConversorImagemFalso.bytes(540, 960);
     const foto = s.escolherFoto('galeria');
@@ -39,29 +39,49 @@ describe('AjustesWidgetState', () => {
     s.alterarFotoPerfil();
     expect(s.folhaFotoAberta).toBe(false);
     await esperar();
-    expect(servidor.feitos).toEqual(['PUT grupo']);
-    const corpoFoto = servidor.corpo('PUT grupo') as { fotoPerfil: string; nomeGrupo: string };
+    expect(servidor.feitos).toEqual(['GET grupo/1']);
+    // Rules saved in the other tab since this one was built.
+    servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Regra A', valorMensal: 30 }));
+    await esperar();
+    const corpoFoto = servidor.corpo('PUT grupo') as { fotoPerfil: string; nomeGrupo: string; regras: string };
     expect(corpoFoto.nomeGrupo).toBe('Fut de Quinta');
+    expect(corpoFoto.regras).toBe('Regra A');
     expect(corpoFoto.fotoPerfil.length).toBeGreaterThan(0);
     servidor.responder('PUT grupo', grupoJson(1));
     await foto;
     expect(s.ocupado).toBe(false);
     expect(grupo.fotoPerfil).toBe(corpoFoto.fotoPerfil);
 
-    const nome = s.atualizarGrupo({ novoNome: 'Fut de Sexta' });
+    // Another admin removed the picture meanwhile: a new code does not send it back.
+    const codigo = s.atualizarGrupo({ gerarNovoCodigo: true });
+    await esperar();
+    servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Regra A', valorMensal: 30 }), 1);
     await esperar();
     expect(servidor.corpo('PUT grupo', 1)).toEqual({
       id: 1,
-      nomeGrupo: 'Fut de Sexta',
-      fotoPerfil: corpoFoto.fotoPerfil,
-      regras: 'Sem carrinho',
-      gerarNovoCodigo: false,
+      nomeGrupo: 'Fut de Quinta',
+      fotoPerfil: null,
+      regras: 'Regra A',
+      gerarNovoCodigo: true,
       valorMensal: 30,
     });
     servidor.responder('PUT grupo', grupoJson(1), 1);
+    await codigo;
+
+    const nome = s.atualizarGrupo({ novoNome: 'Fut de Sexta' });
+    await esperar();
+    servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Regra B', valorMensal: 40 }), 2);
+    await esperar();
+    expect(servidor.corpo('PUT grupo', 2)).toMatchObject({
+      nomeGrupo: 'Fut de Sexta',
+      regras: 'Regra B',
+      valorMensal: 40,
+    });
+    servidor.responder('PUT grupo', grupoJson(1), 2);
     await nome;
     expect(grupo.nomeGrupo).toBe('Fut de Sexta');
-    expect(recargas()).toBe(2);
+    expect(grupo.regras).toBe('Regra B');
+    expect(recargas()).toBe(3);
   });
 
   it.each([
@@ -72,6 +92,8 @@ describe('AjustesWidgetState', () => {
     const indo = s.atualizarGrupo(opcoes);
     await esperar();
     if (recusa !== null) {
+      servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Sem carrinho', valorMensal: 30 }));
+      await esperar();
       expect(servidor.corpo('PUT grupo')).toMatchObject({ fotoPerfil: null, nomeGrupo: 'Fut de Quinta' });
       servidor.responder('PUT grupo', recusa, 0, 403);
     } else {

@@ -1,12 +1,11 @@
 import { ControladorTexto } from '../../components/controladorTexto';
 import { MessagesInterface, toastErro } from '../../components/messages';
-import { AtualizarGrupoDto } from '../../dtos/grupo/atualizarGrupoDto';
 import type { Grupo } from '../../models/grupo';
 import type { ParticipacaoApp } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
 import { plataforma } from '../../platform/registro';
 import type { OrigemImagem } from '../../platform/seletorImagem';
-import { GrupoServices } from '../../services/grupo/grupoServices';
+import { GrupoServices, type MudancasGrupo } from '../../services/grupo/grupoServices';
 import { textoDoErro } from '../../utils/erros';
 import { Transforms } from '../../utils/transforms';
 import { ScreenState } from '../screenState';
@@ -20,17 +19,8 @@ export interface OpcoesAtualizarGrupo {
   removerFotoPerfil?: boolean;
 }
 
-/** What a save sends besides its own change: the group as the last good save left it. */
-interface GrupoSalvo {
-  nomeGrupo: string;
-  fotoPerfil: string | null;
-  regras: string;
-  valorMensal: number | null;
-}
-
 export class AjustesWidgetState extends ScreenState {
   readonly controladorNome: ControladorTexto;
-  salvo: GrupoSalvo;
   salvando = false;
   fotoCarregando = false;
   folhaFotoAberta = false;
@@ -45,12 +35,6 @@ export class AjustesWidgetState extends ScreenState {
   ) {
     super(rota);
     this.controladorNome = new ControladorTexto(grupo.nomeGrupo);
-    this.salvo = {
-      nomeGrupo: grupo.nomeGrupo,
-      fotoPerfil: grupo.fotoPerfil,
-      regras: grupo.regras,
-      valorMensal: grupo.valorMensal,
-    };
   }
 
   /**
@@ -78,22 +62,14 @@ export class AjustesWidgetState extends ScreenState {
   }: OpcoesAtualizarGrupo): Promise<void> {
     this.setState(() => (this.salvando = true));
     try {
-      const dto = new AtualizarGrupoDto({
-        id: this.grupo.id,
-        nomeGrupo: novoNome ?? this.salvo.nomeGrupo,
-        fotoPerfil: removerFotoPerfil ? null : (novaFotoPerfil ?? this.salvo.fotoPerfil),
-        regras: this.salvo.regras,
-        gerarNovoCodigo,
-        valorMensal: this.salvo.valorMensal ?? 0,
-      });
-      await GrupoServices.atualizarGrupo(dto);
+      // Only this save's change; the rest is read from the server first (the rules tab or another
+      // admin may have saved since this tab was built).
+      const mudancas: MudancasGrupo = { gerarNovoCodigo };
+      if (novoNome !== undefined) mudancas.nomeGrupo = novoNome;
+      if (removerFotoPerfil) mudancas.fotoPerfil = null;
+      else if (novaFotoPerfil !== undefined) mudancas.fotoPerfil = novaFotoPerfil;
+      const dto = await GrupoServices.atualizarGrupoComAtual(this.grupo.id, mudancas);
       this.setState(() => {
-        this.salvo = {
-          ...this.salvo,
-          nomeGrupo: dto.nomeGrupo,
-          fotoPerfil: dto.fotoPerfil,
-          regras: dto.regras,
-        };
         this.grupo.atualizar(dto);
       });
       void this.atualizarPagina();

@@ -23,9 +23,13 @@ describe('InformacoesWidgetState', () => {
     expect(s.regras).toBe(SUGESTAO_REGRAS);
     expect(s.editando).toBe(false);
     await esperar();
+    // The name as the server holds it now (another admin renamed the group meanwhile).
+    expect(servidor.feitos).toEqual(['GET grupo/1']);
+    servidor.responder('GET grupo/1', grupoJson(1, { nomeGrupo: 'Fut Novo', regras: '', valorMensal: null }));
+    await esperar();
     expect(servidor.corpo('PUT grupo')).toEqual({
       id: 1,
-      nomeGrupo: 'Fut de Quinta',
+      nomeGrupo: 'Fut Novo',
       fotoPerfil: null,
       regras: SUGESTAO_REGRAS,
       gerarNovoCodigo: false,
@@ -34,6 +38,7 @@ describe('InformacoesWidgetState', () => {
     servidor.responder('PUT grupo', grupoJson(1));
     await salvando;
     expect(grupo.regras).toBe(SUGESTAO_REGRAS);
+    expect(grupo.nomeGrupo).toBe('Fut Novo');
     expect(SUGESTAO_REGRAS.startsWith('1. Horário das Pelada:\n  - Chegar 15 minutos antes')).toBe(true);
     expect(SUGESTAO_REGRAS).toContain('\n    - Garrafas');
     expect(SUGESTAO_REGRAS.endsWith('\n')).toBe(true);
@@ -48,6 +53,8 @@ describe('InformacoesWidgetState', () => {
     s.handleEditar();
     s.controlador.digitar('Novas');
     const salvando = s.salvarRegras();
+    await esperar();
+    servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Antigas' }));
     await esperar();
     servidor.responder('PUT grupo', 'Sem permissão', 0, 403);
     await salvando;

@@ -1,6 +1,5 @@
 import { ControladorTexto } from '../../components/controladorTexto';
 import { toastErro } from '../../components/messages';
-import { AtualizarGrupoDto } from '../../dtos/grupo/atualizarGrupoDto';
 import type { Grupo } from '../../models/grupo';
 import type { ParticipacaoApp } from '../../models/participacao';
 import { GrupoServices } from '../../services/grupo/grupoServices';
@@ -88,17 +87,9 @@ export class InformacoesWidgetState extends ScreenState {
       this.editando = false;
     });
     try {
-      await GrupoServices.atualizarGrupo(
-        new AtualizarGrupoDto({
-          id: this.grupo.id,
-          nomeGrupo: this.grupo.nomeGrupo,
-          fotoPerfil: this.grupo.fotoPerfil,
-          regras: texto,
-          gerarNovoCodigo: false,
-          valorMensal: this.grupo.valorMensal ?? 0,
-        }),
-      );
-      this.grupo.regras = texto;
+      // The name, picture and fee as the server holds them now, not as this tab found them.
+      const dto = await GrupoServices.atualizarGrupoComAtual(this.grupo.id, { regras: texto });
+      this.grupo.atualizar(dto);
     } catch (e) {
       // The box goes back to what is stored; the editor reopens with what was typed.
       this.setState(() => {

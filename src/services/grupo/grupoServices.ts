@@ -1,9 +1,12 @@
-import type { AtualizarGrupoDto } from '../../dtos/grupo/atualizarGrupoDto';
+import { AtualizarGrupoDto, type DadosAtualizarGrupo } from '../../dtos/grupo/atualizarGrupoDto';
 import type { CriarGrupoDto } from '../../dtos/grupo/criarGrupoDto';
 import { RequestInstance } from '../../infra/requestInstance';
 import { Grupo } from '../../models/grupo';
 import { listaDe } from '../../models/leitor';
 import { dadosDaResposta } from '../resposta';
+
+/** What one save changes; a field left out keeps the server's value. */
+export type MudancasGrupo = Partial<Omit<DadosAtualizarGrupo, 'id'>>;
 
 export class GrupoServices {
   private constructor() {}
@@ -31,6 +34,27 @@ export class GrupoServices {
     return Grupo.fromApi(
       dadosDaResposta(await RequestInstance.sendRequest('grupo', 'PUT', { body: dto.toApi() })),
     );
+  }
+
+  /**
+   * The full update with only the caller's changes; every other field is the group as the server
+   * holds it now, read just before, so a save never puts back what another save changed meanwhile
+   * (rules saved in another tab, a picture another admin removed). A blank new name is refused
+   * before any request. Gives the body sent.
+   */
+  static async atualizarGrupoComAtual(id: number, mudancas: MudancasGrupo): Promise<AtualizarGrupoDto> {
+    if (mudancas.nomeGrupo !== undefined) AtualizarGrupoDto.conferirNome(mudancas.nomeGrupo);
+    const atual = await GrupoServices.buscarGrupoPorId(id);
+    const dto = new AtualizarGrupoDto({
+      id,
+      nomeGrupo: mudancas.nomeGrupo ?? atual.nomeGrupo,
+      fotoPerfil: mudancas.fotoPerfil !== undefined ? mudancas.fotoPerfil : atual.fotoPerfil,
+      regras: mudancas.regras ?? atual.regras,
+      gerarNovoCodigo: mudancas.gerarNovoCodigo ?? false,
+      valorMensal: mudancas.valorMensal !== undefined ? mudancas.valorMensal : (atual.valorMensal ?? 0),
+    });
+    await GrupoServices.atualizarGrupo(dto);
+    return dto;
   }
 
   static async deletarGrupo(id: number): Promise<void> {
