@@ -23,7 +23,20 @@ export function anosRecentes(agora: Date): number[] {
   return Array.from({ length: 10 }, (_, i) => atual - i);
 }
 
-/** "03/2024". */
+const MEIO_DIA = 12 * 60 * 60 * 1000;
+
+/**
+ * The month a reference date names (a monthly fee's "mesReferencia"): the UTC month twelve hours
+ * after it. The date is the first day's local midnight on the phone that recorded it, so this reads
+ * the month picked there, whatever this phone's zone (the server reads it the same way).
+ */
+export function mesDeReferencia(data: Date): { mes: number; ano: number } {
+  const d = new Date(data.getTime() + MEIO_DIA);
+  return { mes: d.getUTCMonth() + 1, ano: d.getUTCFullYear() };
+}
+
+/** "03/2024": the reference month of the date. */
 export function mesAnoNumerico(data: Date): string {
-  return String(data.getMonth() + 1).padStart(2, '0') + '/' + String(data.getFullYear());
+  const { mes, ano } = mesDeReferencia(data);
+  return String(mes).padStart(2, '0') + '/' + String(ano);
 }

@@ -12,7 +12,7 @@ import { registroDoConfirmado, type LinhaRegistro, type Totais } from '../regist
 import { usuarioPorId } from '../usuario/dados';
 import { usuarioParaApi, type TamanhoFoto } from '../usuario/routes';
 import { contarAprovadas, dataDaProximaPelada, type LinhaGrupo } from './dados';
-import { intervaloDoMesAtual, paraIso, paraIsoOpc, paraReais } from './valores';
+import { referenciasDoMesAtual, paraIso, paraIsoOpc, paraReais } from './valores';
 
 export type Resposta = Record<string, unknown>;
 
@@ -41,7 +41,7 @@ export class Respostas {
     private readonly agora: number,
     private readonly fotoUsuario: TamanhoFoto = 'miniatura',
   ) {
-    this.mesAtual = intervaloDoMesAtual(agora);
+    this.mesAtual = referenciasDoMesAtual(agora);
   }
 
   private usuario(id: number): Resposta | null {

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   chaveCodigo,
   inicioDoMes,
+  intervaloDeReferencia,
   intervaloDoMes,
   lerInstante,
   mesDe,
+  mesDeReferencia,
   novoCodigoGrupo,
   paraCentavos,
 } from './valores';
@@ -20,6 +22,28 @@ describe('valores', () => {
     expect(new Date(inicioDoMes(ano, mes)).toISOString()).toBe(iso);
     expect(mesDe(Date.parse(iso))).toEqual({ ano, mes });
     expect(mesDe(Date.parse(iso) - 1)).not.toEqual({ ano, mes });
+  });
+
+  // The first day's local midnight of the picked month, as each phone sends it.
+  it.each([
+    ['America/Rio_Branco (UTC-5)', '2027-01-01T05:00:00.000Z', 2027, 1],
+    ['America/Sao_Paulo (UTC-3)', '2027-01-01T03:00:00.000Z', 2027, 1],
+    ['São Paulo em horário de verão (UTC-2)', '2018-12-01T02:00:00.000Z', 2018, 12],
+    ['America/Noronha (UTC-2)', '2027-01-01T02:00:00.000Z', 2027, 1],
+    ['Europe/Lisbon no inverno (UTC)', '2027-01-01T00:00:00.000Z', 2027, 1],
+    ['Europe/Lisbon no verão (UTC+1)', '2027-06-30T23:00:00.000Z', 2027, 7],
+    ['Europe/Moscow (UTC+3)', '2026-12-31T21:00:00.000Z', 2027, 1],
+    ['Europe/Moscow, março (UTC+3)', '2027-02-28T21:00:00.000Z', 2027, 3],
+  ])('o mês de referência enviado de %s é o escolhido', (_zona, iso, ano, mes) => {
+    const ms = Date.parse(iso);
+    expect(mesDeReferencia(ms)).toEqual({ ano, mes });
+    const [inicio, fim] = intervaloDeReferencia(ano, mes);
+    expect(ms >= inicio && ms < fim).toBe(true);
+  });
+
+  it('os meses de referência se seguem sem buraco', () => {
+    expect(intervaloDeReferencia(2026, 12)[1]).toBe(intervaloDeReferencia(2027, 1)[0]);
+    expect(mesDeReferencia(intervaloDeReferencia(2027, 2)[0] - 1)).toEqual({ ano: 2027, mes: 1 });
   });
 
   it('dezembro termina onde janeiro começa', () => {

@@ -131,9 +131,28 @@ export function intervaloDoAno(ano: number): [number, number] {
   return [inicioDoMes(ano, 1), inicioDoMes(ano + 1, 1)];
 }
 
-export function intervaloDoMesAtual(agora: number): [number, number] {
+// A reference month (a monthly fee's "mesReferencia") arrives as the first day's local midnight
+// on the phone that sent it, written in UTC: 05:00Z in UTC-5, 03:00Z in São Paulo, 21:00Z of the
+// day before in UTC+3. Twelve hours later it is within the picked month in UTC for every zone from
+// UTC-12 to UTC+12, so the month holds wherever the phone was; the stored instants stay as sent.
+
+const MEIO_DIA = 12 * 60 * 60 * 1000;
+
+/** The month a reference instant names: the UTC month of the instant plus twelve hours. */
+export function mesDeReferencia(ms: number): { ano: number; mes: number } {
+  const d = new Date(ms + MEIO_DIA);
+  return { ano: d.getUTCFullYear(), mes: d.getUTCMonth() + 1 };
+}
+
+/** [start, end) of the reference instants that name the month. */
+export function intervaloDeReferencia(ano: number, mes: number): [number, number] {
+  return [Date.UTC(ano, mes - 1, 1) - MEIO_DIA, Date.UTC(ano, mes, 1) - MEIO_DIA];
+}
+
+/** The reference instants that name the current month (São Paulo's, whatever the server's zone). */
+export function referenciasDoMesAtual(agora: number): [number, number] {
   const { ano, mes } = mesDe(agora);
-  return intervaloDoMes(ano, mes);
+  return intervaloDeReferencia(ano, mes);
 }
 
 // Join codes.
