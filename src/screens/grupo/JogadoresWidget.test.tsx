@@ -34,24 +34,32 @@ const grupoDe = (participacoes: object[]) => Grupo.fromApi(grupoJson(1, { partic
 function abrir(idViewer: number, rotas: RotasFalsas = {}, participacoes: object[] = BASE) {
   const t = prepararTelas(rotas);
   let grupo = grupoDe(participacoes);
+  // A viewer who loses his role loses this tab: the page draws another in its place.
+  let comAba = true;
   const vinculo: VinculoJogadores & { chamadas: string[] } = {
     chamadas: [],
     atualizarPagina: () => {
       vinculo.chamadas.push('atualizarPagina');
       return Promise.resolve();
     },
-    perdeuControle: () => vinculo.chamadas.push('perdeuControle'),
+    perdeuControle: () => {
+      vinculo.chamadas.push('perdeuControle');
+      comAba = false;
+      r.rerender(desenhar());
+    },
     redesenharPagina: () => vinculo.chamadas.push('redesenharPagina'),
   };
   const desenhar = () => (
     <>
-      <JogadoresWidget
-        grupo={grupo}
-        minhaParticipacao={grupo.getMinhaParticipacao(`j${String(idViewer)}@golvia.com`)}
-        atualizarPagina={vinculo.atualizarPagina}
-        perdeuControle={vinculo.perdeuControle}
-        redesenharPagina={vinculo.redesenharPagina}
-      />
+      {comAba && (
+        <JogadoresWidget
+          grupo={grupo}
+          minhaParticipacao={grupo.getMinhaParticipacao(`j${String(idViewer)}@golvia.com`)}
+          atualizarPagina={vinculo.atualizarPagina}
+          perdeuControle={vinculo.perdeuControle}
+          redesenharPagina={vinculo.redesenharPagina}
+        />
+      )}
       <DialogHost />
     </>
   );
@@ -178,7 +186,7 @@ describe('JogadoresWidget', () => {
     expect(screen.queryByRole('button', { name: 'Adicionar convidado' })).toBeNull();
   });
 
-  it('a controller removing their own role hands the page the lost-controller step and reloads', async () => {
+  it('a controller removing their own role hands the page the lost-controller step, reloads and still hears of it', async () => {
     const t = abrir(2, { 'PUT participacao/remover-controlador': () => json({}) });
     await menu('Bia Controla', 'Remover controle');
     await userEvent.click(

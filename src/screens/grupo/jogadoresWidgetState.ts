@@ -190,10 +190,11 @@ export class JogadoresWidgetState extends ScreenState {
       content: 'Ao fazer isso você irá remover o controle sobre o grupo desse jogador',
       botoes: [
         new ButtonDialog('Remover controle', async () => {
+          const euMesmo = p.id === this.minhaParticipacao.id;
           await this.acaoDeLinha(
             async () => {
               await ParticipacaoService.removerControlador(new AcaoPadraoParticipacaoDto(p.id));
-              if (p.id === this.minhaParticipacao.id) {
+              if (euMesmo) {
                 this.vinculo.perdeuControle();
                 void this.vinculo.atualizarPagina();
               }
@@ -203,17 +204,24 @@ export class JogadoresWidgetState extends ScreenState {
               if (atual instanceof ParticipacaoApp) atual.isControlador = false;
             },
             'Controle removido com sucesso!',
+            // Losing his own role takes this tab away (the page redraws without it): the toast
+            // still tells him it worked.
+            euMesmo,
           );
         }),
       ],
     });
   }
 
-  /** A row's request: on success the local change and the toast; the dialog closes either way. */
+  /**
+   * A row's request: on success the local change and the toast (shown while the tab is, or
+   * always with `mesmoSemAba`); the dialog closes either way.
+   */
   private async acaoDeLinha(
     pedido: () => Promise<void>,
     mudanca: () => void,
     sucesso: string,
+    mesmoSemAba = false,
   ): Promise<boolean> {
     try {
       await pedido();
@@ -222,7 +230,7 @@ export class JogadoresWidgetState extends ScreenState {
       return false;
     }
     this.setState(mudanca);
-    if (this.mounted) MessagesInterface.showToast(sucesso);
+    if (this.mounted || mesmoSemAba) MessagesInterface.showToast(sucesso);
     return true;
   }
 }

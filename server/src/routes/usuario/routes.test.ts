@@ -8,6 +8,7 @@ import type { Identidade, VerificadorIdentidade } from '../../identidade';
 import { FRASE_SESSAO } from '../../plugins/autenticacao';
 import { FRASE_MUITOS_CODIGOS, JANELA_EMISSOES_MS, MAX_EMISSOES, VALIDADE_CODIGO_MS } from './codigos';
 import { FRASE_CONTA_GOOGLE_SEM_SENHA } from './routes';
+import { FRASE_APELIDO_COM_ESPACO } from './schemas';
 
 const OBRIGATORIOS = 'Preencha todos os campos obrigatórios (*)';
 
@@ -219,6 +220,18 @@ describe('cadastro por e-mail e código', () => {
     expect(await t.entrar('ana@golvia.test', 'bola123')).toBeTruthy();
   });
 
+  it('apelido com espaço: recusado no cadastro e na verificação, e nenhuma conta criada', async () => {
+    const t = build();
+    esperarRecusa(
+      await t.pedir('GET', `/api/usuario/${encodeURIComponent('ana nova')}/verify-apelido`),
+      422,
+      FRASE_APELIDO_COM_ESPACO,
+    );
+    esperarRecusa(await registrar(t, { apelido: 'ana\tnova' }), 422, FRASE_APELIDO_COM_ESPACO);
+    expect(t.app.db.prepare('SELECT COUNT(*) FROM usuarios').pluck().get()).toBe(0);
+    expect(await t.mensagens('ana@golvia.test')).toEqual([]);
+  });
+
   it.each(['', '%20%20'])('apelido em branco no caminho ("%s"): não existe', async (segmento) => {
     const t = build();
     expect(await existe(t, `${segmento}/verify-apelido`)).toEqual({ existe: false });
@@ -234,7 +247,7 @@ describe('cadastro por e-mail e código', () => {
     expect(await existe(t, `${encodeURIComponent("D'Artagnan/10")}/verify-apelido`)).toEqual({
       existe: true,
     });
-    expect(await existe(t, `${encodeURIComponent("x' OR '1'='1")}/verify-apelido`)).toEqual({
+    expect(await existe(t, `${encodeURIComponent("x'OR'1'='1")}/verify-apelido`)).toEqual({
       existe: false,
     });
   });
@@ -467,6 +480,28 @@ describe('perfil', () => {
     await t.contaPronta({ email: 'eva@golvia.test', apelido: 'eva' });
     const token = await t.contaPronta();
     esperarRecusa(await t.pedir('PUT', '/api/usuario', { token, body: perfil(campos) }), status, frase);
+  });
+
+  it('um apelido novo com espaço é recusado; um antigo com espaço ainda deixa salvar o resto', async () => {
+    const t = build();
+    const token = await t.contaPronta();
+    esperarRecusa(
+      await t.pedir('PUT', '/api/usuario', { token, body: perfil({ apelido: 'ana nova' }) }),
+      422,
+      FRASE_APELIDO_COM_ESPACO,
+    );
+    // Stored before the rule.
+    t.app.db.prepare("UPDATE usuarios SET apelido = 'ana antiga', apelido_chave = 'ana antiga'").run();
+    const r = await t.pedir('PUT', '/api/usuario', {
+      token,
+      body: perfil({ apelido: 'ana antiga', mensagemStatus: 'De volta' }),
+    });
+    expect(r.json()).toMatchObject({ apelido: 'ana antiga', mensagemStatus: 'De volta' });
+    esperarRecusa(
+      await t.pedir('PUT', '/api/usuario', { token, body: perfil({ apelido: 'ana  antiga' }) }),
+      422,
+      FRASE_APELIDO_COM_ESPACO,
+    );
   });
 
   it('mudar só a caixa do próprio apelido é permitido', async () => {

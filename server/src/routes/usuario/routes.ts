@@ -26,6 +26,7 @@ import {
   type LinhaUsuario,
 } from './dados';
 import {
+  conferirApelidoSemEspaco,
   FRASE_OBRIGATORIOS,
   chave,
   conferirAtualizacao,
@@ -139,6 +140,8 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { apelido: string } }>('/:apelido/verify-apelido', publico, (request) => {
     const texto = request.params.apelido;
+    // An all-blank nickname is the app's own check, after this answer.
+    if (texto.trim() !== '') conferirApelidoSemEspaco(texto);
     return { existe: texto.trim() !== '' && verificado(usuarioPorApelido(app.db, chave(texto))) };
   });
 
@@ -247,6 +250,8 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
       if (!eu) return recusar(404, 'Usuário não encontrado.');
       // The body names the account; only the caller's own may be changed.
       if (a.emailChave !== eu.email_chave) recusar(403, 'Você só pode alterar o seu próprio perfil.');
+      // Only a new nickname is judged: one stored before the rule still lets the other fields save.
+      if (a.apelido !== eu.apelido) conferirApelidoSemEspaco(a.apelido);
       const dono = usuarioPorApelido(db, a.apelidoChave);
       if (dono && dono.id !== eu.id) {
         if (verificado(dono)) recusar(422, 'Apelido já existe');

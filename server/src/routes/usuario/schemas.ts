@@ -83,6 +83,16 @@ export function conferirPosicao(posicao: string): string {
   return achada;
 }
 
+export const FRASE_APELIDO_COM_ESPACO = 'O apelido não pode ter espaços.';
+
+/**
+ * A nickname is one word: the sign-up says so, and people find each other by it. Blanks around it
+ * are not judged (a phone keyboard adds one; the lookup key is trimmed anyway).
+ */
+export function conferirApelidoSemEspaco(apelido: string): void {
+  if (/\s/u.test(apelido.trim())) recusar(422, FRASE_APELIDO_COM_ESPACO);
+}
+
 export interface Cadastro {
   nome: string;
   apelido: string;
@@ -110,6 +120,7 @@ export function conferirCadastro(c: z.output<typeof esquemaCadastro>): Cadastro 
   if (!c.isGoogle) conferirSenhaNova(c.senha);
   else if (c.senha.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
   if (c.apelido.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
+  conferirApelidoSemEspaco(c.apelido);
   if (c.nome.length > MAX_NOME) recusar(400, 'Nome muito longo.');
   if (c.apelido.length > MAX_APELIDO) recusar(400, 'Apelido muito longo.');
   const posicao = conferirPosicao(c.posicao);
