@@ -221,7 +221,7 @@ for (const zona of ['America/Noronha', 'America/Rio_Branco', 'Europe/Lisbon']) {
         return page.getByTestId('MensalidadePage').getByTestId(`mensalista-${String(idAna)}`);
       };
       let linha = await abrirMensalidade();
-      await expect(linha.getByText('Não pagou esse mês')).toBeVisible();
+      await expect(linha.getByText('Não pagou esse mês', { exact: true })).toBeVisible();
 
       await linha.getByRole('button', { name: 'Opções de Jogador ' + apelido }).click();
       await page.getByRole('menuitem', { name: 'Fazer lançamento' }).click();
@@ -247,13 +247,13 @@ for (const zona of ['America/Noronha', 'America/Rio_Branco', 'Europe/Lisbon']) {
       });
       expect(corpo.mesReferencia).toBe(meiaNoite);
       expect(new Date(meiaNoite).getUTCHours()).not.toBe(3);
-      await expect(linha.getByText('Pagou esse mês')).toBeVisible();
+      await expect(linha.getByText('Pagou esse mês', { exact: true })).toBeVisible();
 
       // After a reload the server's own flag says the same.
       await page.reload();
       await expect(page.getByTestId('Inicio')).toBeVisible();
       linha = await abrirMensalidade();
-      await expect(linha.getByText('Pagou esse mês')).toBeVisible();
+      await expect(linha.getByText('Pagou esse mês', { exact: true })).toBeVisible();
 
       // Each entry shows the month it was recorded for, here as on the phone that recorded it.
       await page.getByTestId('MensalidadePage').getByRole('button', { name: 'Voltar' }).click();
