@@ -173,7 +173,7 @@ test('money of a group: game payments, the cash book, monthly fees and the rules
   await fee.getByRole('combobox', { name: 'Forma de pagamento' }).click();
   await adm.getByRole('option', { name: 'Dinheiro' }).click();
   await fee.getByRole('button', { name: 'Registrar mensalidade' }).click();
-  await expect(linha.getByText('Pagou esse mês')).toBeVisible();
+  await expect(linha.getByText('Pagou esse mês', { exact: true })).toBeVisible();
   await mensal.getByRole('button', { name: 'Voltar' }).click();
   await expect(grupo.getByText('Total: 1')).toBeVisible();
   await expect(grupo.getByText(/Saldo atual: R\$\s110,00/)).toBeVisible();
