@@ -1,20 +1,29 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pluginComprimir } from './scripts/comprimir';
-import { pluginCssEmbutido } from './scripts/cssEmbutido';
-import { pluginEntradaAposPintura } from './scripts/entradaAposPintura';
+import { pluginComprimir } from './scripts/comprimir.ts';
+import { pluginCssEmbutido } from './scripts/cssEmbutido.ts';
+import { pluginEntradaAposPintura } from './scripts/entradaAposPintura.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** `npm run dev` proxies /api to the stand-in server's port: the shell's PORT, else server/.env's. */
+function portaDoServidor(): string {
+  if (process.env.PORT) return process.env.PORT;
+  const arquivo = new URL('./server/.env', import.meta.url);
+  const doArquivo = existsSync(arquivo) ? parseEnv(readFileSync(arquivo, 'utf8')).PORT : undefined;
+  return doArquivo || '8080';
+}
 
 export default defineConfig({
   plugins: [react(), pluginCssEmbutido(), pluginEntradaAposPintura(), pluginComprimir()],
   define: { 'import.meta.env.VITE_VERSAO_APP': JSON.stringify(version) },
   server: {
     proxy: {
-      '/api': { target: 'http://127.0.0.1:8080', ws: true },
+      '/api': { target: `http://127.0.0.1:${portaDoServidor()}`, ws: true },
     },
   },
   build: {
