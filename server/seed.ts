@@ -1,8 +1,16 @@
-// Makes (or refreshes) the demo account for trying the app by hand. Safe to run again.
+// Makes (or refreshes) the demo account for trying the app by hand, with a group, a game today
+// whose day has started, a quick game and a tournament (server/demo.ts). Safe to run again.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { lerConfiguracaoOuSair } from './src/config';
+import {
+  NOME_GRUPO_DEMO,
+  NOME_PELADA_RAPIDA_DEMO,
+  NOME_TORNEIO_DEMO,
+  garantirMembrosDemo,
+  semearDemo,
+} from './demo';
 import { lerDocumentos } from './src/documentos';
 import { abrirBanco } from './src/plugins/database';
 import {
@@ -30,9 +38,11 @@ if (cfg.db !== ':memory:') mkdirSync(dirname(cfg.db), { recursive: true });
 const db = abrirBanco(cfg.db);
 const { versao } = lerDocumentos();
 const senhaHash = await hashSenha(senha);
+// The other members' password is never printed: nobody logs in as them.
+const senhaHashMembros = await hashSenha(randomBytes(24).toString('base64url'));
 const agora = Date.now();
 
-db.transaction(() => {
+function contaDemo(): void {
   apagarNaoVerificados(db, EMAIL, APELIDO);
   const existente = usuarioPorEmail(db, EMAIL);
   if (existente) {
@@ -58,7 +68,18 @@ db.transaction(() => {
     termosVersao: versao,
     criadoEm: agora,
   });
+}
+
+db.transaction(() => {
+  contaDemo();
+  const demo = usuarioPorEmail(db, EMAIL);
+  if (!demo) throw new Error(`${EMAIL} não foi gravado`);
+  semearDemo(db, demo, garantirMembrosDemo(db, senhaHashMembros, agora, versao), agora);
 })();
 db.close();
 
-console.log(`Conta de demonstração pronta em ${cfg.db}\n  e-mail: ${EMAIL}\n  senha:  ${senha}`);
+console.log(
+  `Conta de demonstração pronta em ${cfg.db}\n  e-mail: ${EMAIL}\n  senha:  ${senha}\n` +
+    `  com o grupo "${NOME_GRUPO_DEMO}" (pelada de hoje com o dia de jogo começado), a pelada rápida ` +
+    `"${NOME_PELADA_RAPIDA_DEMO}" e o torneio "${NOME_TORNEIO_DEMO}" na fase de grupos.`,
+);
