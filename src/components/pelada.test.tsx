@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { jogador, novoDia } from '../models/pelada/testes/novoDia';
+import { jogador, novoDia } from '../test/novoDia';
 import { definirPlataforma } from '../platform/registro';
 import { plataformaFalsa } from '../platform/plataformaFalsa';
 import { Navegador } from '../platform/navigation/navegador';

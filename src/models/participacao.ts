@@ -192,3 +192,9 @@ export function nomeReduzido(nome: string): string {
 export function primeiroNome(nome: string): string {
   return nome.split(' ')[0] ?? '';
 }
+
+/** The name the lists show: the account's name, or the guest's. */
+export function nomeParticipacao(p: Participacao): string {
+  if (p instanceof ParticipacaoExterno) return p.nome;
+  return p instanceof ParticipacaoApp ? p.usuario.nome : '';
+}

@@ -1,4 +1,4 @@
-import { confirmado } from '../../models/pelada/testes/novoDia';
+import { confirmado } from '../../test/novoDia';
 import { IniciarPeladaDto } from './iniciarPeladaDto';
 
 const linha = (n: number) => Array.from({ length: n }, (_, i) => confirmado('j' + String(i), i + 1));

@@ -1,4 +1,4 @@
-import { convidadoJson, membroJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, membroJson } from '../../test/respostas';
 import { TipoTime } from '../../persistence/enumTipoTime';
 import { ExpectedError } from '../../utils/erros';
 import { ErroLeitura, type Mapa } from '../leitor';
@@ -6,7 +6,7 @@ import { GolEvento, SubstituicaoEvento } from './eventoPelada';
 import { JogadorPelada } from './jogadorPelada';
 import { ModuloGerenciamento } from './moduloGerenciamento';
 import { PartidaPelada } from './partidaPelada';
-import { fixo } from './testes/novoDia';
+import { fixo } from '../../test/novoDia';
 
 const relogio = { agora: () => Date.parse('2025-03-05T22:00:00.000Z') };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Confirmado } from '../confirmado';
 import { Grupo } from '../grupo';
-import { ParticipacaoApp, ParticipacaoExterno, type Participacao } from '../participacao';
+import { ParticipacaoApp, ParticipacaoExterno, nomeParticipacao, type Participacao } from '../participacao';
 import { Pelada } from '../pelada';
 import { Usuario } from '../usuario';
 import { EnumPosicao } from '../../persistence/enumPosicao';
@@ -13,7 +13,7 @@ import {
   ofertaAdicionar,
   textoLimiteConfirmados,
 } from './jogadoresDoDia';
-import { nomes, novoDia } from './testes/novoDia';
+import { nomes, novoDia } from '../../test/novoDia';
 
 const relogio = { agora: () => Date.parse('2025-03-05T22:00:00.000Z') };
 const base = (id: number) => ({
@@ -103,8 +103,7 @@ function dia() {
   return m;
 }
 
-const nomeDe = (p: Participacao) =>
-  p instanceof ParticipacaoApp ? p.usuario.nome : p instanceof ParticipacaoExterno ? p.nome : '';
+const nomeDe = nomeParticipacao;
 
 describe('ofertaAdicionar', () => {
   it.each([

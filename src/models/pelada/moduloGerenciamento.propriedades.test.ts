@@ -8,7 +8,7 @@ import { GolEvento } from './eventoPelada';
 import { JogadorPelada } from './jogadorPelada';
 import { ModuloGerenciamento } from './moduloGerenciamento';
 import { PartidaPelada } from './partidaPelada';
-import { comTempo, confirmado } from './testes/novoDia';
+import { comTempo, confirmado } from '../../test/novoDia';
 import { TimePelada } from './timePelada';
 
 // Keep every seed that ever failed in this list.

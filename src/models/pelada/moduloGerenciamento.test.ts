@@ -23,7 +23,7 @@ import {
   placar,
   semTempo,
   todos,
-} from './testes/novoDia';
+} from '../../test/novoDia';
 
 const dados: DadosParticipacao = {
   id: 40,

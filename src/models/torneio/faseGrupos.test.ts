@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { ExpectedError } from '../../utils/erros';
 import { aleatorioComSemente } from '../../utils/fontes';
-import { jogar, novoTime, novoTorneio } from './driverTeste';
+import { jogar, novoTime, novoTorneio } from '../../test/torneio';
 import { gerarPartidasGrupo, rodadasDoGrupo } from './faseGrupos';
 import { GrupoTorneio } from './grupoTorneio';
 import type { PartidaTorneio } from './partidaTorneio';

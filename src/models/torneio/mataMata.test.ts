@@ -1,6 +1,6 @@
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { aleatorioComSemente } from '../../utils/fontes';
-import { contadores, descrever, jogar, novoTime, novoTorneio, ultimaFase } from './driverTeste';
+import { contadores, descrever, jogar, novoTime, novoTorneio, ultimaFase } from '../../test/torneio';
 import { GrupoTorneio } from './grupoTorneio';
 import { PartidaTorneio } from './partidaTorneio';
 import type { TorneioGerenciamento } from './torneioGerenciamento';

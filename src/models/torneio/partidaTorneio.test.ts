@@ -1,5 +1,5 @@
 import { EnumPosicao } from '../../persistence/enumPosicao';
-import { contadores, novoTime } from './driverTeste';
+import { contadores, novoTime } from '../../test/torneio';
 import { JogadorTorneio } from './jogadorTorneio';
 import { PartidaTorneio } from './partidaTorneio';
 

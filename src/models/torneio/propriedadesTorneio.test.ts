@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { type Aleatorio, aleatorioComSemente } from '../../utils/fontes';
 import type { Mapa } from '../leitor';
-import { contadores, jogarAoAcaso, novoTorneio, ultimaFase } from './driverTeste';
+import { contadores, jogarAoAcaso, novoTorneio, ultimaFase } from '../../test/torneio';
 import { GrupoTorneio } from './grupoTorneio';
 import type { TimeTorneio } from './timeTorneio';
 import { TorneioGerenciamento } from './torneioGerenciamento';

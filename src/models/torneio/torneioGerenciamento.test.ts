@@ -1,7 +1,7 @@
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { ExpectedError } from '../../utils/erros';
 import { ErroLeitura, type Mapa } from '../leitor';
-import { jogar, novoTorneio, ultimaFase } from './driverTeste';
+import { jogar, novoTorneio, ultimaFase } from '../../test/torneio';
 import { Torneio } from './torneio';
 import { TorneioGerenciamento } from './torneioGerenciamento';
 

@@ -1,18 +1,16 @@
 import { ControladorTexto } from '../../components/controladorTexto';
 import { InputText1 } from '../../components/InputText1';
-import { toastErro } from '../../components/messages';
 import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { bool } from '../../models/leitor';
 import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
-import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { ExpectedError } from '../../utils/erros';
 import { telas } from '../rotas';
-import { ScreenState, useScreenState } from '../screenState';
-import { CadastroBase } from './CadastroBase';
+import { useScreenState } from '../screenState';
+import { CadastroBase, PassoCadastroState } from './CadastroBase';
 
-export class CadastroApelidoState extends ScreenState {
+export class CadastroApelidoState extends PassoCadastroState {
   readonly apelido = new ControladorTexto();
-  carregando = false;
 
   constructor(
     rota: Rota | null,
@@ -21,24 +19,15 @@ export class CadastroApelidoState extends ScreenState {
     super(rota);
   }
 
-  override initState(): void {
-    if (this.rota) this.rota.aoVoltar = () => !this.carregando;
-  }
-
-  async avancar(): Promise<void> {
-    if (this.carregando) return;
-    this.setState(() => (this.carregando = true));
-    try {
+  avancar(): Promise<void> {
+    return this.executarPasso(async () => {
       const apelido = this.apelido.text;
       // The server alone judges the nickname; the blank check comes after its answer.
       const r = await UsuarioService.apelidoJaCadastrado(apelido);
       if (bool(r, 'existe')) throw new ExpectedError('Apelido já existe');
       this.dto.setApelido(apelido);
       if (this.mounted) void telas.push('CadastroPosicao', { dto: this.dto });
-    } catch (erro) {
-      if (this.mounted) toastErro(textoDoErro(erro));
-    }
-    this.setState(() => (this.carregando = false));
+    });
   }
 }
 

@@ -3,7 +3,30 @@ import { Box, Typography } from '@mui/material';
 import { AppbarDefault } from '../../components/AppbarDefault';
 import { BodySingleChild } from '../../components/BodySingleChild';
 import { Button1 } from '../../components/Button1';
+import { toastErro } from '../../components/messages';
 import type { Rota } from '../../platform/navigation/navegador';
+import { textoDoErro } from '../../utils/erros';
+import { ScreenState } from '../screenState';
+
+/** A sign-up step's state: one step at a time, no going back while it runs, its failure as a toast. */
+export abstract class PassoCadastroState extends ScreenState {
+  carregando = false;
+
+  override initState(): void {
+    if (this.rota) this.rota.aoVoltar = () => !this.carregando;
+  }
+
+  protected async executarPasso(passo: () => Promise<void>): Promise<void> {
+    if (this.carregando) return;
+    this.setState(() => (this.carregando = true));
+    try {
+      await passo();
+    } catch (erro) {
+      if (this.mounted) toastErro(textoDoErro(erro));
+    }
+    this.setState(() => (this.carregando = false));
+  }
+}
 
 export interface CadastroBaseProps {
   /** The screen's name, the handle of its root for end-to-end tests. */

@@ -1,31 +1,23 @@
 import { ControladorTexto } from '../../components/controladorTexto';
 import { InputText1 } from '../../components/InputText1';
-import { toastErro } from '../../components/messages';
 import { REGRAS_SENHA } from '../../components/validadores';
 import { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { bool } from '../../models/leitor';
 import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
-import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { ExpectedError } from '../../utils/erros';
 import { telas } from '../rotas';
-import { ScreenState, useScreenState } from '../screenState';
-import { CadastroBase } from './CadastroBase';
+import { useScreenState } from '../screenState';
+import { CadastroBase, PassoCadastroState } from './CadastroBase';
 
-export class CadastroBasicoState extends ScreenState {
+export class CadastroBasicoState extends PassoCadastroState {
   readonly nome = new ControladorTexto();
   readonly email = new ControladorTexto();
   readonly senha = new ControladorTexto();
   readonly confirmarSenha = new ControladorTexto();
-  carregando = false;
 
-  override initState(): void {
-    if (this.rota) this.rota.aoVoltar = () => !this.carregando;
-  }
-
-  async avancar(): Promise<void> {
-    if (this.carregando) return;
-    this.setState(() => (this.carregando = true));
-    try {
+  avancar(): Promise<void> {
+    return this.executarPasso(async () => {
       const dto = new CriarCadastroDto({
         nome: this.nome.text,
         email: this.email.text,
@@ -43,10 +35,7 @@ export class CadastroBasicoState extends ScreenState {
         );
       }
       if (this.mounted) void telas.push('CadastroApelido', { dto });
-    } catch (erro) {
-      if (this.mounted) toastErro(textoDoErro(erro));
-    }
-    this.setState(() => (this.carregando = false));
+    });
   }
 }
 

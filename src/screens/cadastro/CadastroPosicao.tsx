@@ -1,6 +1,5 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { CheckBoxCustom } from '../../components/CheckBoxCustom';
-import { toastErro } from '../../components/messages';
 import { LoginDto } from '../../dtos/autenticacao/loginDto';
 import type { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
 import { POSICOES, type EnumPosicao } from '../../persistence/enumPosicao';
@@ -8,29 +7,24 @@ import type { EnumTipoDocumento } from '../../persistence/enumTipoDocumento';
 import type { Rota } from '../../platform/navigation/navegador';
 import { AuthServices } from '../../services/autenticacao/authServices';
 import { UsuarioService } from '../../services/usuario/usuarioService';
-import { ExpectedError, textoDoErro } from '../../utils/erros';
+import { ExpectedError } from '../../utils/erros';
 import { StringUtil } from '../../utils/stringUtil';
 import { telas } from '../rotas';
-import { ScreenState, useScreenState } from '../screenState';
-import { CadastroBase } from './CadastroBase';
+import { useScreenState } from '../screenState';
+import { CadastroBase, PassoCadastroState } from './CadastroBase';
 import { TextoTermos } from './TextoTermos';
 
 export const MENSAGEM_SEM_POSICAO = 'Escolha uma posição';
 
-export class CadastroPosicaoState extends ScreenState {
+export class CadastroPosicaoState extends PassoCadastroState {
   posicao: EnumPosicao | null = null;
   termos = false;
-  carregando = false;
 
   constructor(
     rota: Rota | null,
     readonly dto: CriarCadastroDto,
   ) {
     super(rota);
-  }
-
-  override initState(): void {
-    if (this.rota) this.rota.aoVoltar = () => !this.carregando;
   }
 
   handlePosicaoChange(posicao: EnumPosicao): void {
@@ -51,10 +45,8 @@ export class CadastroPosicaoState extends ScreenState {
     void telas.push('DocumentoPage', { tipo });
   }
 
-  async cadastrarUsuario(): Promise<void> {
-    if (this.carregando) return;
-    this.setState(() => (this.carregando = true));
-    try {
+  cadastrarUsuario(): Promise<void> {
+    return this.executarPasso(async () => {
       // What is sent is what this page shows: after going back and forward the record may still
       // hold an earlier page's position and ticked box, which this fresh page does not show.
       this.dto.posicao = this.posicao;
@@ -70,10 +62,7 @@ export class CadastroPosicaoState extends ScreenState {
       } else if (this.mounted) {
         void telas.push('ValidarCodigo', { dto: this.dto });
       }
-    } catch (erro) {
-      if (this.mounted) toastErro(textoDoErro(erro));
-    }
-    this.setState(() => (this.carregando = false));
+    });
   }
 }
 

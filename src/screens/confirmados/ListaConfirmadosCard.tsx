@@ -22,7 +22,12 @@ import {
 import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { FotoPerfil } from '../../components/FotoPerfil';
 import type { Confirmado } from '../../models/confirmado';
-import { ParticipacaoApp, ParticipacaoExterno, type Participacao } from '../../models/participacao';
+import {
+  ParticipacaoApp,
+  ParticipacaoExterno,
+  nomeParticipacao,
+  type Participacao,
+} from '../../models/participacao';
 import { Transforms } from '../../utils/transforms';
 import { controlesCartao, type ListaConfirmadosState } from './listaConfirmadosState';
 import { abrirDialogoPagamento } from './dialogosConfirmados';
@@ -156,10 +161,6 @@ export function ListaConfirmadosCard({
   );
 }
 
-function nomeMembro(p: Participacao): string {
-  return p instanceof ParticipacaoExterno ? p.nome : p instanceof ParticipacaoApp ? p.usuario.nome : '';
-}
-
 /** A member who has not confirmed; only guests can be confirmed from here. */
 export function ListaNaoConfirmadosCard({
   s,
@@ -176,7 +177,7 @@ export function ListaNaoConfirmadosCard({
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
-          {nomeMembro(p)}
+          {nomeParticipacao(p)}
         </Typography>
         <Typography noWrap variant="body2" color="text.secondary">
           {p instanceof ParticipacaoApp ? p.usuario.apelido : 'Convidado'}
@@ -186,12 +187,15 @@ export function ListaNaoConfirmadosCard({
         (s.linhasOcupadas.has(p.id) ? (
           <CircularProgress size={24} aria-label="Confirmando" sx={{ color: VERDE }} />
         ) : externo ? (
-          <IconButton aria-label={'Confirmar ' + nomeMembro(p)} onClick={() => void s.confirmarDaLinha(p)}>
+          <IconButton
+            aria-label={'Confirmar ' + nomeParticipacao(p)}
+            onClick={() => void s.confirmarDaLinha(p)}
+          >
             <Add />
           </IconButton>
         ) : (
           <IconButton
-            aria-label={'Confirmar ' + nomeMembro(p)}
+            aria-label={'Confirmar ' + nomeParticipacao(p)}
             onClick={() => {
               s.messageApp();
             }}

@@ -8,7 +8,7 @@ import {
   grupoJson,
   membroJson,
   peladaJson,
-} from '../../services/grupo/respostasTeste';
+} from '../../test/respostas';
 import {
   esperar,
   grupoCom,

@@ -9,7 +9,7 @@ import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { FotoPerfil } from '../../components/FotoPerfil';
 import { InputMoeda } from '../../components/InputMoeda';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
-import { ParticipacaoApp, type Participacao } from '../../models/participacao';
+import { ParticipacaoApp, nomeParticipacao, type Participacao } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
 import type { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { Transforms } from '../../utils/transforms';
@@ -17,7 +17,7 @@ import { FormaPagamentoDropdown } from '../confirmados/FormaPagamentoDropdown';
 import { telas } from '../rotas';
 import { useScreenState } from '../screenState';
 import { FiltroDropdown } from './FiltroDropdown';
-import { MensalidadePageState, nomeParticipacao, type Lancamento } from './mensalidadePageState';
+import { MensalidadePageState, type Lancamento } from './mensalidadePageState';
 
 const VERDE = '#21A650';
 const VERMELHO = '#FF5252';

@@ -1,7 +1,7 @@
 import { MessagesInterface } from '../../components/messages';
 import { Grupo } from '../../models/grupo';
 import { RegistroPagamentoGrupo } from '../../models/pagamento/registroPagamentoGrupo';
-import { grupoJson } from '../../services/grupo/respostasTeste';
+import { grupoJson } from '../../test/respostas';
 import { ExpectedError } from '../../utils/erros';
 import {
   CaixaGrupoPageState,

@@ -4,7 +4,7 @@ import { Grupo } from '../../models/grupo';
 import type { RegistrarPagamentoOutrosDto } from '../../dtos/registro_pagamento/registrarPagamentoOutrosDto';
 import { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { EnumTipoTransacao } from '../../persistence/enumTipoTransacao';
-import { convidadoJson, grupoJson, membroJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, grupoJson, membroJson } from '../../test/respostas';
 import { CampoEscolha } from './CampoEscolha';
 import { Formulario } from '../../components/Formulario';
 import { InputMoeda } from '../../components/InputMoeda';

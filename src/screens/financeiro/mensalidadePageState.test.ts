@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessagesInterface } from '../../components/messages';
-import { convidadoJson, grupoJson, membroJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, grupoJson, membroJson } from '../../test/respostas';
 import { esperar, meuMembro, pilhaComRota, servidorControlado, toastsVistos } from '../grupo/testeGrupo';
 import { MENSAGEM_SELECIONE_MES_REFERENCIA, MensalidadePageState } from './mensalidadePageState';
 

@@ -2,7 +2,7 @@ import { MessagesInterface, toastErro } from '../../components/messages';
 import { AcaoPadraoParticipacaoDto } from '../../dtos/participacao/acaoPadraoParticipacaoDto';
 import { RegistrarPagamentoMensalistaDto } from '../../dtos/registro_pagamento/registrarPagamentoMensalistaDto';
 import type { Grupo } from '../../models/grupo';
-import { ParticipacaoApp, ParticipacaoExterno, type Participacao } from '../../models/participacao';
+import { nomeParticipacao, type Participacao } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
 import type { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { GrupoServices } from '../../services/grupo/grupoServices';
@@ -14,12 +14,6 @@ import { ScreenState } from '../screenState';
 
 export const MENSAGEM_SELECIONE_MES_REFERENCIA = 'Selecione o mês de referência';
 export const MENSAGEM_SELECIONE_FORMA = 'Selecione a forma de pagamento';
-
-/** The member's name as the page shows it. */
-export function nomeParticipacao(p: Participacao): string {
-  if (p instanceof ParticipacaoExterno) return p.nome;
-  return p instanceof ParticipacaoApp ? p.usuario.nome : '';
-}
 
 export interface Lancamento {
   valor: number;

@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { COLECAO_SOLICITACOES_GRUPO } from '../../services/participacao/participacaoService';
-import { membroJson, usuarioJson } from '../../services/grupo/respostasTeste';
+import { membroJson, usuarioJson } from '../../test/respostas';
 import { navegador } from '../../platform/navigation/navegador';
 import {
   json,

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../components/AlertWidget';
 import { Grupo } from '../../models/grupo';
-import { convidadoJson, grupoJson, membroJson, usuarioJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, grupoJson, membroJson, usuarioJson } from '../../test/respostas';
 import {
   json,
   limparTelas,

@@ -3,7 +3,7 @@ import { dialogos } from '../../components/dialogs';
 import { MessagesInterface } from '../../components/messages';
 import { Pelada } from '../../models/pelada';
 import { EnumTipoPagoPelada } from '../../persistence/enumTipoPagoPelada';
-import { peladaJson } from '../../services/grupo/respostasTeste';
+import { peladaJson } from '../../test/respostas';
 import {
   AgendarPeladaGrupoState,
   MENSAGEM_INICIADA,

@@ -3,7 +3,7 @@ import { MessagesInterface } from '../../components/messages';
 import { Grupo } from '../../models/grupo';
 import { ParticipacaoApp } from '../../models/participacao';
 import { ConversorImagemFalso } from '../../platform/imagem';
-import { grupoJson } from '../../services/grupo/respostasTeste';
+import { grupoJson } from '../../test/respostas';
 import { AjustesWidgetState, MENSAGEM_GRUPO_DELETADO } from './ajustesWidgetState';
 import { esperar, meuMembro, pilhaComRota, servidorControlado, toastsVistos } from './testeGrupo';
 

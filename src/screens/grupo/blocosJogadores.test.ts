@@ -1,6 +1,6 @@
 import { Grupo } from '../../models/grupo';
 import { ParticipacaoApp, type Participacao } from '../../models/participacao';
-import { convidadoJson, grupoJson, membroJson, usuarioJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, grupoJson, membroJson, usuarioJson } from '../../test/respostas';
 import { entradasDaLinha, organizarJogadores, type BlocoJogador } from './blocosJogadores';
 
 const membro = (id: number, nome: string, flags: { isAdm?: boolean; isControlador?: boolean } = {}) =>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { MessagesInterface } from '../../components/messages';
-import { grupoJson } from '../../services/grupo/respostasTeste';
+import { grupoJson } from '../../test/respostas';
 import { CriarGrupoState, MENSAGEM_GRUPO_CRIADO } from './CriarGrupo';
 import { GrupoPage } from './GrupoPage';
 import { esperar, pilhaComRota, servidorControlado, toastsVistos } from './testeGrupo';

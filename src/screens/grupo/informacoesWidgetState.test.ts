@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessagesInterface } from '../../components/messages';
 import { Grupo } from '../../models/grupo';
 import { ParticipacaoApp } from '../../models/participacao';
-import { grupoJson } from '../../services/grupo/respostasTeste';
+import { grupoJson } from '../../test/respostas';
 import { InformacoesWidgetState, SUGESTAO_REGRAS } from './informacoesWidgetState';
 import { esperar, meuMembro, servidorControlado, toastsVistos } from './testeGrupo';
 

@@ -3,7 +3,7 @@ import { dialogos } from '../../components/dialogs';
 import { MessagesInterface } from '../../components/messages';
 import { Pelada } from '../../models/pelada';
 import { ParticipacaoApp } from '../../models/participacao';
-import { confirmadoJson, membroJson, peladaJson } from '../../services/grupo/respostasTeste';
+import { confirmadoJson, membroJson, peladaJson } from '../../test/respostas';
 import { plataforma } from '../../platform/registro';
 import {
   controlesCartao,

@@ -3,7 +3,7 @@
 import { MessagesInterface } from '../../components/messages';
 import { RequestInstance } from '../../infra/requestInstance';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
-import { grupoJson, membroJson, peladaJson, usuarioJson } from '../../services/grupo/respostasTeste';
+import { grupoJson, membroJson, peladaJson, usuarioJson } from '../../test/respostas';
 import { clienteFalso, novaPlataformaTeste } from '../../test/plataformaTeste';
 
 export const EMAIL = 'eu@golvia.com.br';

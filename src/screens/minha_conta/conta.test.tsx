@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { REGRAS_SENHA } from '../../components/validadores';
-import { usuarioJson } from '../../services/grupo/respostasTeste';
+import { usuarioJson } from '../../test/respostas';
 import {
   json,
   limparTelas,

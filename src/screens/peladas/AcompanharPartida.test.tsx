@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { novoDia } from '../../models/pelada/testes/novoDia';
+import { novoDia } from '../../test/novoDia';
 import type { Mapa } from '../../models/leitor';
 import { COLECAO_PELADAS } from '../../services/pelada/peladaServices';
 import { CARGA_TELA, limparTelas, mostrar, noTopo, pilha, prepararTelas } from '../testeTelas';

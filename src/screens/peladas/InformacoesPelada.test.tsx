@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { navegador } from '../../platform/navigation/navegador';
-import { grupoJson, peladaJson } from '../../services/grupo/respostasTeste';
+import { grupoJson, peladaJson } from '../../test/respostas';
 import { json, limparTelas, mostrar, pilha, prepararTelas, recusa, VERMELHO_CSS } from '../testeTelas';
 import { InformacoesPelada } from './InformacoesPelada';
 

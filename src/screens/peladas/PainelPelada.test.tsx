@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
-import { novoDia } from '../../models/pelada/testes/novoDia';
+import { novoDia } from '../../test/novoDia';
 import { navegador } from '../../platform/navigation/navegador';
 import { ExpectedError } from '../../utils/erros';
 import { PainelPelada } from './PainelPelada';

@@ -2,15 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OpcaoSubstituir } from '../../persistence/enumOpcaoSubstituir';
-import {
-  comTempo,
-  confirmado,
-  fixo,
-  jogador,
-  nomes,
-  novoDia,
-  semTempo,
-} from '../../models/pelada/testes/novoDia';
+import { comTempo, confirmado, fixo, jogador, nomes, novoDia, semTempo } from '../../test/novoDia';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
 import { navegador } from '../../platform/navigation/navegador';
 import { TemporizadorController } from '../../utils/temporizadorController';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../components/AlertWidget';
 import { dialogos } from '../../components/dialogs';
 import { MessagesInterface } from '../../components/messages';
-import { jogador, novoDia, placar } from '../../models/pelada/testes/novoDia';
+import { jogador, novoDia, placar } from '../../test/novoDia';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
 import { MENSAGEM_CAMPO_VAZIO, recomecarPelada } from './recomecarPelada';
 

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { SubstituicaoEvento } from '../../models/pelada/eventoPelada';
 import type { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
-import { nomes, novoDia } from '../../models/pelada/testes/novoDia';
+import { nomes, novoDia } from '../../test/novoDia';
 import { TemporizadorController } from '../../utils/temporizadorController';
 import { MarcarGol } from './MarcarGol';
 import { SubstituirJogador } from './SubstituirJogador';

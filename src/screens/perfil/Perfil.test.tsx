@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { convidadoJson, membroJson, usuarioJson } from '../../services/grupo/respostasTeste';
+import { convidadoJson, membroJson, usuarioJson } from '../../test/respostas';
 import { ConversorImagemFalso } from '../../platform/imagem';
 import { navegador } from '../../platform/navigation/navegador';
 import {

@@ -1,4 +1,4 @@
-import { jogar, novoTorneio, ultimaFase } from '../../models/torneio/driverTeste';
+import { jogar, novoTorneio, ultimaFase } from '../../test/torneio';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { ClassificacaoWidgetState, VIEW_ARTILHARIA, VIEW_FASE_GRUPOS } from './classificacaoWidgetState';
 

@@ -1,6 +1,6 @@
 import { dialogos } from '../../components/dialogs';
 import { MessagesInterface } from '../../components/messages';
-import { contadores, novoTorneio } from '../../models/torneio/driverTeste';
+import { contadores, novoTorneio } from '../../test/torneio';
 import type { PartidaTorneio } from '../../models/torneio/partidaTorneio';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';

@@ -1,6 +1,6 @@
 import { dialogos } from '../../components/dialogs';
 import { MessagesInterface } from '../../components/messages';
-import { jogar, novoTorneio, ultimaFase } from '../../models/torneio/driverTeste';
+import { jogar, novoTorneio, ultimaFase } from '../../test/torneio';
 import type { TorneioGerenciamento } from '../../models/torneio/torneioGerenciamento';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { aleatorioComSemente } from '../../utils/fontes';

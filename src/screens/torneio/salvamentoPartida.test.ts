@@ -1,7 +1,7 @@
 // The match screen's saves through the real service and queue, with replies the test releases.
 import { MessagesInterface } from '../../components/messages';
 import { RequestInstance } from '../../infra/requestInstance';
-import { novoTorneio } from '../../models/torneio/driverTeste';
+import { novoTorneio } from '../../test/torneio';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
 import { registrarSaidaFalha } from '../../services/filaSalvamento';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { jogar, novoTorneio, ultimaFase } from '../../models/torneio/driverTeste';
+import { jogar, novoTorneio, ultimaFase } from '../../test/torneio';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
 import { navegador, type Rota } from '../../platform/navigation/navegador';
 import { limparTelas, mostrar, prepararTelas, VERMELHO_CSS } from '../testeTelas';

@@ -5,7 +5,7 @@ import { MessagesInterface } from '../../components/messages';
 import { LoginDto } from '../../dtos/autenticacao/loginDto';
 import { CriarTorneioDto } from '../../dtos/torneio/criarTorneioDto';
 import { CriarCadastroDto } from '../../dtos/usuario/criarCadastroDto';
-import { contadores, novoTime } from '../../models/torneio/driverTeste';
+import { contadores, novoTime } from '../../test/torneio';
 import type { PartidaTorneio } from '../../models/torneio/partidaTorneio';
 import type { TorneioGerenciamento } from '../../models/torneio/torneioGerenciamento';
 import { EnumPosicao } from '../../persistence/enumPosicao';

@@ -1,5 +1,5 @@
 import { dialogos } from '../../components/dialogs';
-import { novoTorneio } from '../../models/torneio/driverTeste';
+import { novoTorneio } from '../../test/torneio';
 import type { TorneioGerenciamento } from '../../models/torneio/torneioGerenciamento';
 import { EnumPosicao } from '../../persistence/enumPosicao';
 import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';

@@ -5,7 +5,7 @@ import { CriarParticipacaoExternaDto } from '../../dtos/participacao/criarPartic
 import { Confirmado } from '../../models/confirmado';
 import { ParticipacaoApp, ParticipacaoExterno } from '../../models/participacao';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
-import { confirmadoJson, convidadoJson, membroJson, testarOperacoes } from '../grupo/respostasTeste';
+import { confirmadoJson, convidadoJson, membroJson, testarOperacoes } from '../../test/respostas';
 import { ConfirmadoServices } from './confirmadoServices';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { Grupo } from '../../models/grupo';
 import { ParticipacaoApp, ParticipacaoExterno } from '../../models/participacao';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { GrupoServices } from './grupoServices';
-import { convidadoJson, grupoJson, membroJson, servidorFalso, testarOperacoes } from './respostasTeste';
+import { convidadoJson, grupoJson, membroJson, servidorFalso, testarOperacoes } from '../../test/respostas';
 
 beforeEach(() => {
   novaPlataformaTeste();

@@ -11,7 +11,7 @@ import { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { EnumTipoRegistroPagamento } from '../../persistence/enumTipoRegistroPagamento';
 import { EnumTipoTransacao } from '../../persistence/enumTipoTransacao';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
-import { confirmadoJson, convidadoJson, servidorFalso, testarOperacoes } from '../grupo/respostasTeste';
+import { confirmadoJson, convidadoJson, servidorFalso, testarOperacoes } from '../../test/respostas';
 import { consultaRegistros, RegistroPagamentoGrupoService } from './registroPagamentoGrupoService';
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import {
   servidorFalso,
   testarOperacoes,
   type CasoServico,
-} from '../grupo/respostasTeste';
+} from '../../test/respostas';
 import { COLECAO_SOLICITACOES_GRUPO, ParticipacaoService } from './participacaoService';
 
 let p: ReturnType<typeof novaPlataformaTeste>;

@@ -4,7 +4,7 @@ import { Pelada } from '../../models/pelada';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { ExpectedError } from '../../utils/erros';
 import { Generate } from '../../utils/generate';
-import { peladaJson, recusa, servidorFalso, testarOperacoes } from '../grupo/respostasTeste';
+import { peladaJson, recusa, servidorFalso, testarOperacoes } from '../../test/respostas';
 import { compartilharListaConfirmados } from './listaConfirmados';
 import { COLECAO_PELADAS, PeladaServices } from './peladaServices';
 

@@ -1,10 +1,10 @@
 import { RequestInstance, type JsonObjeto } from '../../infra/requestInstance';
 import { ModuloGerenciamento } from '../../models/pelada/moduloGerenciamento';
-import { novoDia } from '../../models/pelada/testes/novoDia';
+import { novoDia } from '../../test/novoDia';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
 import { clienteFalso, novaPlataformaTeste } from '../../test/plataformaTeste';
 import { registrarSaidaFalha } from '../filaSalvamento';
-import { convidadoJson, recusa } from '../grupo/respostasTeste';
+import { convidadoJson, recusa } from '../../test/respostas';
 import { COLECAO_PELADAS, PeladaServices } from './peladaServices';
 
 /** The server's reply to a save: the body with each confirmation id expanded into a guest's confirmation. */

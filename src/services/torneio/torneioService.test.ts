@@ -1,5 +1,5 @@
 import { RequestInstance, type JsonObjeto } from '../../infra/requestInstance';
-import { novoTorneio } from '../../models/torneio/driverTeste';
+import { novoTorneio } from '../../test/torneio';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
 import { novaPlataformaTeste } from '../../test/plataformaTeste';
 import { registrarSaidaFalha } from '../filaSalvamento';

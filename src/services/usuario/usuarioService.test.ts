@@ -11,7 +11,7 @@ import { EnumTipoDocumento } from '../../persistence/enumTipoDocumento';
 import { clienteFalso, novaPlataformaTeste } from '../../test/plataformaTeste';
 import { ExpectedError, VersionError } from '../../utils/erros';
 import { DocumentosService } from '../documento/documentosService';
-import { servidorFalso, testarOperacoes, usuarioJson } from '../grupo/respostasTeste';
+import { servidorFalso, testarOperacoes, usuarioJson } from '../../test/respostas';
 import { UsuarioService } from './usuarioService';
 
 let p: ReturnType<typeof novaPlataformaTeste>;

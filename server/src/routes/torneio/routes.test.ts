@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Mapa } from '../../../../src/models/leitor';
-import { jogarAoAcaso, novoTorneio, ultimaFase } from '../../../../src/models/torneio/driverTeste';
+import { jogarAoAcaso, novoTorneio, ultimaFase } from '../../../../src/test/torneio';
 import { Torneio } from '../../../../src/models/torneio/torneio';
 import { type DadosTorneio, TorneioGerenciamento } from '../../../../src/models/torneio/torneioGerenciamento';
 import { EnumTipoTorneio } from '../../../../src/persistence/enumTipoTorneio';

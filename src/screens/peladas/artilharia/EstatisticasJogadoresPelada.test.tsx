@@ -7,7 +7,7 @@ import { ModuloGerenciamento } from '../../../models/pelada/moduloGerenciamento'
 import { PartidaPelada } from '../../../models/pelada/partidaPelada';
 import { TimePelada } from '../../../models/pelada/timePelada';
 import { TipoTime } from '../../../persistence/enumTipoTime';
-import { confirmadoJson, convidadoJson, membroJson } from '../../../services/grupo/respostasTeste';
+import { confirmadoJson, convidadoJson, membroJson } from '../../../test/respostas';
 import { limparTelas, mostrar, prepararTelas, VERMELHO_CSS } from '../../testeTelas';
 import { EstatisticasJogadoresPelada } from './EstatisticasJogadoresPelada';
 import { nomeArquivoEstatisticas } from './estatisticasJogadoresPeladaState';

@@ -1,7 +1,7 @@
 // The real writer, in Node: jspdf with its standard fonts, the app's own logo.
 import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
-import { novoDia } from '../../../models/pelada/testes/novoDia';
+import { novoDia } from '../../../test/novoDia';
 import { gerarPdfJspdf } from '../../../platform/pdf/gerarPdfJspdf';
 import { blocosPdf } from './estatisticasJogadoresPeladaState';
 

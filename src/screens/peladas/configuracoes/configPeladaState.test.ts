@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessagesInterface } from '../../../components/messages';
 import type { ModuloGerenciamento } from '../../../models/pelada/moduloGerenciamento';
-import { nomes, novoDia } from '../../../models/pelada/testes/novoDia';
+import { nomes, novoDia } from '../../../test/novoDia';
 import { aleatorioComSemente } from '../../../utils/fontes';
 import {
   CORES_TIMES,

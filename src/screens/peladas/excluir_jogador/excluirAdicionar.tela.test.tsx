@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AdicionarJogadorPelada } from '../../../components/pelada_dia/AdicionarJogadorPelada';
 import type { ModuloGerenciamento } from '../../../models/pelada/moduloGerenciamento';
-import { nomes, novoDia } from '../../../models/pelada/testes/novoDia';
+import { nomes, novoDia } from '../../../test/novoDia';
 import { navegador } from '../../../platform/navigation/navegador';
 import { registrarSaidaFalha } from '../../../services/filaSalvamento';
 import {

@@ -1,5 +1,5 @@
 import { Confirmado } from '../../../models/confirmado';
-import { confirmadoJson, convidadoJson, membroJson } from '../../../services/grupo/respostasTeste';
+import { confirmadoJson, convidadoJson, membroJson } from '../../../test/respostas';
 import { paraAntesDeTirar } from '../../../utils/moverNaLista';
 import { AdicionarJogadorListaState, segundaLinha } from './adicionarJogadorListaState';
 

@@ -9,7 +9,7 @@ import {
   convidadoJson,
   membroJson,
   usuarioJson,
-} from '../../../services/grupo/respostasTeste';
+} from '../../../test/respostas';
 import {
   CARGA_TELA,
   json,

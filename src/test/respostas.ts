@@ -1,7 +1,7 @@
 // Replies of the REST server for the service tests, and a fake server that answers by route.
-import { RequestInstance } from '../../infra/requestInstance';
-import { clienteFalso } from '../../test/plataformaTeste';
-import { ExpectedError } from '../../utils/erros';
+import { RequestInstance } from '../infra/requestInstance';
+import { clienteFalso } from './plataformaTeste';
+import { ExpectedError } from '../utils/erros';
 
 export const BASE_TESTE = 'http://servidor';
 

@@ -1,12 +1,12 @@
 // A tiny driver for the game-day tests: named players, fixed sources.
-import { TipoTime } from '../../../persistence/enumTipoTime';
-import type { Aleatorio } from '../../../utils/fontes';
-import { Confirmado } from '../../confirmado';
-import { JogadorPelada } from '../jogadorPelada';
-import { ModuloGerenciamento } from '../moduloGerenciamento';
-import { PartidaPelada } from '../partidaPelada';
-import type { TempoPartida } from '../tempoPartida';
-import { TimePelada } from '../timePelada';
+import { TipoTime } from '../persistence/enumTipoTime';
+import type { Aleatorio } from '../utils/fontes';
+import { Confirmado } from '../models/confirmado';
+import { JogadorPelada } from '../models/pelada/jogadorPelada';
+import { ModuloGerenciamento } from '../models/pelada/moduloGerenciamento';
+import { PartidaPelada } from '../models/pelada/partidaPelada';
+import type { TempoPartida } from '../models/pelada/tempoPartida';
+import { TimePelada } from '../models/pelada/timePelada';
 
 const relogioFixo = { agora: () => Date.parse('2025-03-05T22:00:00.000Z') };
 

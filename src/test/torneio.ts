@@ -1,11 +1,11 @@
 // A small driver for the tournament tests: named teams, scripted and random matches, counter snapshots.
-import { EnumPosicao } from '../../persistence/enumPosicao';
-import { EnumTipoTorneio } from '../../persistence/enumTipoTorneio';
-import { type Aleatorio, embaralhar } from '../../utils/fontes';
-import { JogadorTorneio } from './jogadorTorneio';
-import type { PartidaTorneio } from './partidaTorneio';
-import { TimeTorneio } from './timeTorneio';
-import { type DadosTorneio, TorneioGerenciamento } from './torneioGerenciamento';
+import { EnumPosicao } from '../persistence/enumPosicao';
+import { EnumTipoTorneio } from '../persistence/enumTipoTorneio';
+import { type Aleatorio, embaralhar } from '../utils/fontes';
+import { JogadorTorneio } from '../models/torneio/jogadorTorneio';
+import type { PartidaTorneio } from '../models/torneio/partidaTorneio';
+import { TimeTorneio } from '../models/torneio/timeTorneio';
+import { type DadosTorneio, TorneioGerenciamento } from '../models/torneio/torneioGerenciamento';
 
 /** Team "t0" has id "id-t0" and players "t0-0", "t0-1", ... with ids "id-t0-0", ... */
 export function novoTime(nome: string, jogadores = 3): TimeTorneio {
