@@ -6,7 +6,7 @@
 // Needs the build in dist/; offline, about a second.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 function arquivosDoProjeto() {
@@ -40,6 +40,8 @@ const SAIDAS_IGNORADAS = [
   'android/app/src/main/res/xml/config.xml',
   'android/capacitor-cordova-android-plugins',
 ];
+// Made by a sync to hold the web build; removed again when it was not there before.
+const PASTA_ASSETS = 'android/app/src/main/assets';
 const guarda = join('node_modules', '.cache', 'golvia-android-guarda');
 
 function guardarSaidas() {
@@ -66,6 +68,7 @@ function sincronizarEDesfazer(antes) {
   // The committed project is the one made without a development host.
   delete env.GOLVIA_ANDROID_HOST_HTTP;
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const tinhaAssets = existsSync(PASTA_ASSETS);
   guardarSaidas();
   try {
     const sync = spawnSync(npx, ['cap', 'sync', 'android'], { env, encoding: 'utf8' });
@@ -82,6 +85,8 @@ function sincronizarEDesfazer(antes) {
       else if (!existsSync(a) || !readFileSync(a).equals(original)) writeFileSync(a, original);
     }
     devolverSaidas();
+    if (!tinhaAssets && existsSync(PASTA_ASSETS) && readdirSync(PASTA_ASSETS).length === 0)
+      rmSync(PASTA_ASSETS, { recursive: true });
   }
 }
 
