@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { recusar } from '../../recusa';
 import { sql } from '../../sql';
 import { avisarMudanca } from './avisos';
 
@@ -17,6 +18,13 @@ export interface Filtro {
 
 export const COLECAO_SOLICITACOES = 'solicitacoesGrupo';
 export const COLECAO_PELADAS = 'peladas';
+
+/**
+ * A document's JSON, at most: a game day's mirror with a few hundred players is well under a
+ * tenth of it. Every stream of the document carries it whole on each write.
+ */
+export const MAX_DOCUMENTO_BYTES = 512 * 1024;
+export const FRASE_DOCUMENTO_GRANDE = 'O documento é grande demais (limite de 512 KB).';
 
 const ALFABETO_ID = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -87,6 +95,7 @@ export function gravarDocumento(
   agora: number,
 ): void {
   const texto = JSON.stringify(dados);
+  if (Buffer.byteLength(texto, 'utf8') > MAX_DOCUMENTO_BYTES) recusar(413, FRASE_DOCUMENTO_GRANDE);
   const antes = camposIndexados(db, colecao, id);
   const mudou = sql(
     db,

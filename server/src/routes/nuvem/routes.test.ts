@@ -22,9 +22,11 @@ import {
   FRASE_MUITAS_ASSINATURAS,
   FRASE_MUITAS_CONEXOES,
   MAX_ASSINATURAS_POR_CONEXAO,
-  MAX_CONEXOES_POR_SESSAO,
+  MAX_CONEXOES_POR_CONTA,
   TAMANHO_MAXIMO_MENSAGEM,
+  transmissaoDe,
 } from './transmissao';
+import { FRASE_DOCUMENTO_GRANDE, MAX_DOCUMENTO_BYTES } from './dados';
 
 // The `ws` client (Node 20 has no WebSocket of its own), typed by what the tests use.
 interface SoqueteCliente {
@@ -563,23 +565,122 @@ describe('nuvem: limites de um cliente', () => {
     expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot', id: MAX_ASSINATURAS_POR_CONEXAO + 1 });
   });
 
-  it(`até ${String(MAX_CONEXOES_POR_SESSAO)} conexões por sessão`, async () => {
+  it(`até ${String(MAX_CONEXOES_POR_CONTA)} conexões por conta, somadas as sessões`, async () => {
     const c = await ouvindo();
+    // Each connection from a login of its own: the cap counts the account, not the session.
+    const sessao = () => ({ ...c.adm, token: criarSessao(c.t.app.db, c.adm.id, 0, c.t.relogio.agora) ?? '' });
     const abertas = [];
-    for (let i = 0; i < MAX_CONEXOES_POR_SESSAO; i++) abertas.push(await Cliente.entrar(c.t, c.adm));
+    for (let i = 0; i < MAX_CONEXOES_POR_CONTA; i++) abertas.push(await Cliente.entrar(c.t, sessao()));
     // Each one works.
     for (const [i, cliente] of abertas.entries()) {
       cliente.enviar({ tipo: 'assinarConsulta', id: i, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
       expect(await cliente.proxima()).toMatchObject({ tipo: 'snapshot' });
     }
-    const sexta = await Cliente.entrar(c.t, c.adm);
-    expect(await sexta.fechado).toEqual({ codigo: FECHA_LIMITE, motivo: FRASE_MUITAS_CONEXOES });
-    // Another session of the same person is counted apart.
-    const token = criarSessao(c.t.app.db, c.adm.id, 0, c.t.relogio.agora) ?? '';
-    const outra = await Cliente.entrar(c.t, { ...c.adm, token });
+    const demais = await Cliente.entrar(c.t, sessao());
+    expect(await demais.fechado).toEqual({ codigo: FECHA_LIMITE, motivo: FRASE_MUITAS_CONEXOES });
+    // Another account is counted apart.
+    const outra = await Cliente.entrar(c.t, c.controlador);
     outra.enviar({ tipo: 'assinarConsulta', id: 1, colecao: 'solicitacoesGrupo', ...consultaPedidos(c) });
     expect(await outra.proxima()).toMatchObject({ tipo: 'snapshot' });
   });
+
+  it('um documento acima do limite é recusado; um no limite passa', async () => {
+    const c = await cenario(build());
+    const idPelada = await peladaComecada(c);
+    const dados = (bytes: number) => ({
+      idPelada,
+      campo: 'x'.repeat(bytes - `{"idPelada":${String(idPelada)},"campo":""}`.length),
+    });
+    ok(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${String(idPelada)}`, {
+        dados: dados(MAX_DOCUMENTO_BYTES),
+      }),
+    );
+    esperarRecusa(
+      await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${String(idPelada)}`, {
+        dados: dados(MAX_DOCUMENTO_BYTES + 1),
+      }),
+      413,
+      FRASE_DOCUMENTO_GRANDE,
+    );
+  });
+
+  it('uma conta no máximo de conexões e assinaturas, documento no máximo: uma escrita serializa uma vez', async () => {
+    const c = await ouvindo();
+    const idPelada = await peladaComecada(c);
+    const url = `nuvem/peladas/${String(idPelada)}`;
+    const cabe = MAX_DOCUMENTO_BYTES - `{"idPelada":${String(idPelada)},"versao":0,"campo":""}`.length;
+    const documento = (versao: number) => ({ idPelada, versao, campo: 'x'.repeat(cabe) });
+    ok(await chamar(c.t, c.controlador, 'PUT', url, { dados: documento(1) }));
+    const transmissao = transmissaoDe(c.t.app.db);
+    if (!transmissao) throw new Error('sem transmissão');
+
+    // Every connection the member's account may open, each with every subscription it may hold.
+    const sessao = () => ({
+      ...c.membro,
+      token: criarSessao(c.t.app.db, c.membro.id, 0, c.t.relogio.agora) ?? '',
+    });
+    const clientes: Cliente[] = [];
+    for (let i = 0; i < MAX_CONEXOES_POR_CONTA; i++) {
+      const cliente = await Cliente.entrar(c.t, sessao());
+      for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
+        cliente.enviar({ tipo: 'assinarDocumento', id, colecao: 'peladas', docId: String(idPelada) });
+      }
+      for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
+        expect(await cliente.proxima(10_000)).toMatchObject({
+          tipo: 'snapshot',
+          id,
+          documento: { dados: { versao: 1 } },
+        });
+      }
+      clientes.push(cliente);
+    }
+    const demais = await Cliente.entrar(c.t, sessao());
+    expect(await demais.fechado).toEqual({ codigo: FECHA_LIMITE, motivo: FRASE_MUITAS_CONEXOES });
+    const assinaturas = MAX_CONEXOES_POR_CONTA * MAX_ASSINATURAS_POR_CONEXAO;
+    // Between writes a subscription keeps a digest, never the document.
+    expect(transmissao.retidoPorAssinaturas()).toBeLessThanOrEqual(assinaturas * 64);
+
+    const outro = await pessoa(c.t, 'Outro');
+    const { id: grupoDele } = ok<{ id: number }>(
+      await chamar(c.t, outro, 'POST', 'grupo', { nomeGrupo: 'Outra' }),
+    );
+    const antes = { ...transmissao.medidas };
+    // Another user's own group, asked for together with the write that goes out to every subscriber.
+    const { port } = c.t.app.server.address() as AddressInfo;
+    const http = (quem: Pessoa, method: string, caminho: string, body?: unknown) =>
+      fetch(`http://127.0.0.1:${String(port)}/api/${caminho}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${quem.token}`,
+          versao: VERSAO,
+          'content-type': 'application/json',
+        },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    const escrita = http(c.controlador, 'PUT', url, { dados: documento(2) });
+    const inicio = performance.now();
+    expect((await http(outro, 'GET', `grupo/${String(grupoDele)}`)).status).toBe(200);
+    const ms = performance.now() - inicio;
+    expect((await escrita).status).toBe(200);
+    for (const cliente of clientes) {
+      for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
+        expect(await cliente.proxima(10_000)).toMatchObject({
+          tipo: 'snapshot',
+          id,
+          documento: { dados: { versao: 2 } },
+        });
+      }
+    }
+    expect({
+      serializacoes: transmissao.medidas.serializacoes - antes.serializacoes,
+      envios: transmissao.medidas.envios - antes.envios,
+    }).toEqual({ serializacoes: 1, envios: assinaturas });
+    expect(transmissao.retidoPorAssinaturas()).toBeLessThanOrEqual(assinaturas * 64);
+    console.info(
+      `${String(assinaturas)} assinaturas de um documento de ${String(MAX_DOCUMENTO_BYTES)} bytes: o GET de outro usuário levou ${ms.toFixed(0)} ms durante a escrita`,
+    );
+  }, 60_000);
 
   it('um soquete que não se autentica a tempo é fechado; um que se autentica fica', async () => {
     const t = build({ esperaAutenticacaoNuvemMs: 150 });

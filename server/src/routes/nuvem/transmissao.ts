@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import fastifyWebsocket from '@fastify/websocket';
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { FRASE_SESSAO } from '../../plugins/autenticacao';
 import { FRASE_500 } from '../../plugins/erros';
@@ -7,14 +9,14 @@ import { Recusa, recusar } from '../../recusa';
 import { hashToken } from '../../segredos';
 import { sessaoPorToken } from '../autenticacao/dados';
 import { consultaAlcanca, ouvirMudancas, pararDeOuvir, type Mudanca } from './avisos';
-import { consultar, documentoPorId, valorIndexado, type Filtro } from './dados';
+import { consultar, documentoPorId, valorIndexado, type Documento, type Filtro } from './dados';
 import { podeConsultar, podeLer } from './regras';
 import { FRASE_ID_DOCUMENTO, esquemaMensagem, idValido, type Mensagem } from './schemas';
 
 /** What the streams use of a WebSocket. */
 interface Soquete {
   readonly readyState: number;
-  send(dados: string): void;
+  send(dados: string | Buffer, opcoes?: { binary?: boolean; fin?: boolean }): void;
   close(codigo?: number, motivo?: string): void;
   on(evento: 'message', ouvinte: (dados: unknown) => void): unknown;
   on(evento: 'close', ouvinte: () => void): unknown;
@@ -26,17 +28,18 @@ const ABERTO = 1;
 export const FECHA_SESSAO = 4401;
 export const FECHA_VERSAO = 4409;
 export const FECHA_PROTOCOLO = 1008;
-/** Too many connections of one session. */
+/** Too many connections of one account. */
 export const FECHA_LIMITE = 4429;
 export const FRASE_MENSAGEM_INVALIDA = 'Mensagem inválida.';
 
 // One client must not be able to make every write costly for everyone.
 export const MAX_ASSINATURAS_POR_CONEXAO = 50;
-export const MAX_CONEXOES_POR_SESSAO = 5;
+// Per account, not per session: every login is a new session.
+export const MAX_CONEXOES_POR_CONTA = 5;
 export const ESPERA_AUTENTICACAO_MS = 10_000;
 export const TAMANHO_MAXIMO_MENSAGEM = 64 * 1024;
 export const FRASE_MUITAS_ASSINATURAS = `Limite de ${String(MAX_ASSINATURAS_POR_CONEXAO)} acompanhamentos por conexão.`;
-export const FRASE_MUITAS_CONEXOES = 'Conexões demais abertas com esta sessão.';
+export const FRASE_MUITAS_CONEXOES = 'Conexões demais abertas com esta conta.';
 
 type Assinatura =
   | {
@@ -46,9 +49,44 @@ type Assinatura =
       filtros: Filtro[];
       /** The filters' values in their indexed form, to match written documents cheaply. */
       indexados: { campo: string; indexado: string | null }[];
+      /** What it reads, shared by every subscription that reads the same. */
+      chave: string;
+      /** Digest of the last result sent: the result itself is never kept per subscription. */
       ultimo: string | null;
     }
-  | { id: number; tipo: 'documento'; colecao: string; docId: string; ultimo: string | null };
+  | { id: number; tipo: 'documento'; colecao: string; docId: string; chave: string; ultimo: string | null };
+
+/** One read of a subscription's target, serialised once and sent as it stands to every reader. */
+interface Leitura {
+  doc: Documento | null;
+  corpo: Buffer;
+  resumo: string;
+}
+
+/** One round of looking again: each target is read once, each connection checked once. */
+interface Rodada {
+  leituras: Map<string, Leitura>;
+  /** Per connection and target: null when its rule allows, else the refusal. */
+  regras: Map<Conexao, Map<string, unknown>>;
+  sessoes: Map<Conexao, boolean>;
+}
+
+const novaRodada = (): Rodada => ({ leituras: new Map(), regras: new Map(), sessoes: new Map() });
+
+/** What a round costs, for tests and for a look at a running server. */
+export interface Medidas {
+  /** Results read and serialised. */
+  serializacoes: number;
+  /** Snapshots sent. */
+  envios: number;
+}
+
+const transmissoes = new WeakMap<Database, Transmissao>();
+
+/** The live streams running on this database, if any. */
+export function transmissaoDe(db: Database): Transmissao | undefined {
+  return transmissoes.get(db);
+}
 
 interface Conexao {
   socket: Soquete;
@@ -88,6 +126,7 @@ export class Transmissao {
   private agendado = false;
   private encerrado = false;
   private readonly minima: number[];
+  readonly medidas: Medidas = { serializacoes: 0, envios: 0 };
 
   constructor(
     private readonly app: FastifyInstance,
@@ -126,6 +165,7 @@ export class Transmissao {
         this.conectar(socket);
       },
     });
+    transmissoes.set(app.db, this);
     ouvirMudancas(app.db, (mudanca) => {
       this.mudou(mudanca);
     });
@@ -146,9 +186,10 @@ export class Transmissao {
       const mudancas = this.pendentes;
       this.pendentes = [];
       // Only subscriptions that could see a written document look again.
+      const rodada = novaRodada();
       for (const conexao of this.conexoes) {
         for (const a of [...conexao.assinaturas.values()]) {
-          if (mudancas.some((m) => alcanca(a, m))) this.reavaliar(conexao, a);
+          if (mudancas.some((m) => alcanca(a, m))) this.reavaliar(conexao, a, rodada);
         }
       }
     });
@@ -233,16 +274,24 @@ export class Transmissao {
             colecao: m.colecao,
             filtros: m.filtros,
             indexados: m.filtros.map((f) => ({ campo: f.campo, indexado: valorIndexado(f.valor) })),
+            chave: JSON.stringify(['consulta', m.colecao, m.filtros.map((f) => [f.campo, f.valor])]),
             ultimo: null,
           }
-        : { id: m.id, tipo: 'documento', colecao: m.colecao, docId: m.docId, ultimo: null };
+        : {
+            id: m.id,
+            tipo: 'documento',
+            colecao: m.colecao,
+            docId: m.docId,
+            chave: JSON.stringify(['documento', m.colecao, m.docId]),
+            ultimo: null,
+          };
     // The same id again replaces the earlier subscription.
     if (!conexao.assinaturas.has(a.id) && conexao.assinaturas.size >= MAX_ASSINATURAS_POR_CONEXAO) {
       this.enviar(conexao, JSON.stringify({ tipo: 'erro', id: a.id, mensagem: FRASE_MUITAS_ASSINATURAS }));
       return;
     }
     conexao.assinaturas.set(a.id, a);
-    this.reavaliar(conexao, a);
+    this.reavaliar(conexao, a, novaRodada());
   }
 
   private autenticar(conexao: Conexao, m: Extract<Mensagem, { tipo: 'autenticar' }>): void {
@@ -259,8 +308,8 @@ export class Transmissao {
     }
     let abertas = 0;
     for (const outra of this.conexoes)
-      if (outra !== conexao && outra.sessao?.tokenHash === tokenHash) abertas++;
-    if (abertas >= MAX_CONEXOES_POR_SESSAO) {
+      if (outra !== conexao && outra.sessao?.usuarioId === sessao.usuario_id) abertas++;
+    if (abertas >= MAX_CONEXOES_POR_CONTA) {
       this.fechar(conexao, FECHA_LIMITE, FRASE_MUITAS_CONEXOES);
       return;
     }
@@ -269,35 +318,107 @@ export class Transmissao {
     conexao.sessao = { usuarioId: sessao.usuario_id, tokenHash };
   }
 
-  /** Checks the rule, reads the result, and sends it when it differs from the last one sent. */
-  private reavaliar(conexao: Conexao, a: Assinatura): void {
-    if (this.encerrado || conexao.assinaturas.get(a.id) !== a || !this.sessaoValida(conexao)) return;
+  /** Reads a target once per round; the rule checks need the document itself. */
+  private ler(a: Assinatura, rodada: Rodada): Leitura {
+    const feita = rodada.leituras.get(a.chave);
+    if (feita) return feita;
+    const db = this.app.db;
+    let doc: Documento | null = null;
+    let resultado: unknown;
+    if (a.tipo === 'consulta') {
+      resultado = consultar(db, a.colecao, a.filtros);
+    } else {
+      doc = idValido(a.docId) ? documentoPorId(db, a.colecao, a.docId) : null;
+      resultado = doc;
+    }
+    const corpo = Buffer.from(JSON.stringify(resultado), 'utf8');
+    this.medidas.serializacoes++;
+    const leitura = { doc, corpo, resumo: createHash('sha256').update(corpo).digest('base64') };
+    rodada.leituras.set(a.chave, leitura);
+    return leitura;
+  }
+
+  /** The connection's rule for a target, checked once per round. */
+  private regra(
+    conexao: Conexao & { sessao: { usuarioId: number } },
+    a: Assinatura,
+    rodada: Rodada,
+  ): unknown {
+    let daConexao = rodada.regras.get(conexao);
+    if (!daConexao) {
+      daConexao = new Map();
+      rodada.regras.set(conexao, daConexao);
+    }
+    if (daConexao.has(a.chave)) return daConexao.get(a.chave);
     const db = this.app.db;
     const usuarioId = conexao.sessao.usuarioId;
-    let texto: string;
+    let recusa: unknown = null;
     try {
       if (a.tipo === 'consulta') {
         podeConsultar(db, usuarioId, a.colecao, a.filtros);
-        texto = JSON.stringify({
-          tipo: 'snapshot',
-          id: a.id,
-          documentos: consultar(db, a.colecao, a.filtros),
-        });
       } else {
         if (!idValido(a.docId)) recusar(400, FRASE_ID_DOCUMENTO);
-        const doc = documentoPorId(db, a.colecao, a.docId);
-        podeLer(db, usuarioId, a.colecao, a.docId, doc);
-        texto = JSON.stringify({ tipo: 'snapshot', id: a.id, documento: doc });
+        podeLer(db, usuarioId, a.colecao, a.docId, this.ler(a, rodada).doc);
       }
     } catch (erro) {
+      recusa = erro;
+    }
+    daConexao.set(a.chave, recusa);
+    return recusa;
+  }
+
+  private sessaoNaRodada(
+    conexao: Conexao,
+    rodada: Rodada,
+  ): conexao is Conexao & { sessao: { usuarioId: number } } {
+    let valida = rodada.sessoes.get(conexao);
+    if (valida === undefined) {
+      valida = this.sessaoValida(conexao);
+      rodada.sessoes.set(conexao, valida);
+    }
+    return valida;
+  }
+
+  /**
+   * Checks the rule, reads the result, and sends it when it differs from the last one sent. The
+   * frame is the subscription's own head around the result's bytes, which every subscriber shares.
+   */
+  private reavaliar(conexao: Conexao, a: Assinatura, rodada: Rodada): void {
+    if (this.encerrado || conexao.assinaturas.get(a.id) !== a || !this.sessaoNaRodada(conexao, rodada))
+      return;
+    let leitura: Leitura | null = null;
+    let erro = this.regra(conexao, a, rodada);
+    if (erro === null) {
+      try {
+        leitura = this.ler(a, rodada);
+      } catch (falha) {
+        erro = falha;
+      }
+    }
+    if (leitura === null) {
       conexao.assinaturas.delete(a.id);
       if (!(erro instanceof Recusa)) this.app.log.error({ err: erro }, 'falha numa transmissão da nuvem');
       const mensagem = erro instanceof Recusa ? erro.frase : FRASE_500;
       this.enviar(conexao, JSON.stringify({ tipo: 'erro', id: a.id, mensagem }));
       return;
     }
-    if (texto === a.ultimo) return;
-    a.ultimo = texto;
-    this.enviar(conexao, texto);
+    if (leitura.resumo === a.ultimo) return;
+    a.ultimo = leitura.resumo;
+    const socket = conexao.socket;
+    if (socket.readyState !== ABERTO) return;
+    const chave = a.tipo === 'consulta' ? 'documentos' : 'documento';
+    // One message in three fragments: no copy of the result per subscription.
+    socket.send(`{"tipo":"snapshot","id":${String(a.id)},"${chave}":`, { binary: false, fin: false });
+    socket.send(leitura.corpo, { fin: false });
+    socket.send('}', { fin: true });
+    this.medidas.envios++;
+  }
+
+  /** Bytes the subscriptions keep between rounds (their digests), for tests. */
+  retidoPorAssinaturas(): number {
+    let bytes = 0;
+    for (const conexao of this.conexoes)
+      for (const a of conexao.assinaturas.values()) bytes += a.ultimo?.length ?? 0;
+    return bytes;
   }
 }
