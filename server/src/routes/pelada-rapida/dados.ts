@@ -36,6 +36,12 @@ export function peladasRapidasDoUsuario(db: Database, usuarioId: number): LinhaP
   ).all(usuarioId) as LinhaPeladaRapida[];
 }
 
+export function contarPeladasRapidas(db: Database, usuarioId: number): number {
+  return (
+    sql(db, 'SELECT COUNT(*) AS n FROM peladas_rapidas WHERE usuario_id = ?').get(usuarioId) as { n: number }
+  ).n;
+}
+
 export function nomeEmUso(db: Database, usuarioId: number, nome: string, excetoId: number | null): boolean {
   return (
     sql(db, 'SELECT 1 FROM peladas_rapidas WHERE usuario_id = ? AND nome_chave = ? AND id <> ?').get(

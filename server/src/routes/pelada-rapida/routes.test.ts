@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { PeladaRapida } from '../../../../src/models/pelada/peladaRapida';
 import { build, esperarRecusa } from '../../../test/build';
 import { chamar, ok, pessoa } from '../../../test/grupos';
-import { FRASE_NOME_REPETIDO } from './schemas';
+import {
+  FRASE_ESTADO_RAPIDO_GRANDE,
+  FRASE_MUITOS_JOGADORES_RAPIDA,
+  MAX_ESTADO_RAPIDO_BYTES,
+  MAX_JOGADORES_RAPIDA,
+} from '../pelada/diaDeJogo';
+import { FRASE_MUITAS_PELADAS_RAPIDAS, FRASE_NOME_REPETIDO, MAX_PELADAS_RAPIDAS } from './schemas';
 
 type Mapa = Record<string, unknown>;
 
@@ -144,6 +150,73 @@ describe('pelada-rapida', () => {
       esperarRecusa(await chamar(t, ana, 'PUT', 'pelada-rapida/modulo-gerenciamento', corpo), status);
     }
     expect(ok<Mapa>(await chamar(t, ana, 'GET', `pelada-rapida/modulo-gerenciamento/${p.id}`))).toEqual(novo);
+  });
+
+  it('o número por time da gravação vai de 1 à metade da fila, com a frase do início', async () => {
+    const { t, ana, criar } = await dono();
+    const p = await criar();
+    const base = p.moduloGerenciamento.toApi(true);
+    for (const n of [2_147_483_647, 1e15, 3]) {
+      esperarRecusa(
+        await chamar(t, ana, 'PUT', 'pelada-rapida/modulo-gerenciamento', {
+          ...base,
+          numeroJogadoresPorTime: n,
+        }),
+        422,
+        'O número de jogadores por time deve ser entre 1 e 2',
+      );
+    }
+    ok(await chamar(t, ana, 'PUT', 'pelada-rapida/modulo-gerenciamento', base));
+  });
+
+  it('limites: jogadores, tamanho e quantas por usuário, na criação e em cada gravação', async () => {
+    const { t, ana, criar } = await dono();
+    const nomes = (k: number, tamanho = 255) =>
+      Array.from({ length: k }, (_, i) => String(i).padStart(tamanho, 'j'));
+    // At the bound: created, and its own state saved back unchanged.
+    const noLimite = await criar({ jogadores: nomes(MAX_JOGADORES_RAPIDA - 10), goleiros: nomes(10, 254) });
+    const estado = noLimite.moduloGerenciamento.toApi(true);
+    expect(ok<Mapa>(await chamar(t, ana, 'PUT', 'pelada-rapida/modulo-gerenciamento', estado))).toEqual(
+      estado,
+    );
+
+    const jogadores = estado.jogadores as Mapa[];
+    const mais = { ...jogadores[0], confirmado: 'Um a mais', idConfirmado: 1000 };
+    const eventos = Array.from({ length: 400 }, () => ({ evento: 'x'.repeat(255), tipo: 'gol' }));
+    for (const [caso, corpo, frase] of [
+      ['um jogador a mais', { ...estado, excluidos: [mais] }, FRASE_MUITOS_JOGADORES_RAPIDA],
+      [
+        'acima do tamanho',
+        { ...estado, partidaAtual: { golsTime1: 0, golsTime2: 0, eventos } },
+        FRASE_ESTADO_RAPIDO_GRANDE,
+      ],
+    ] as const) {
+      const r = await chamar(t, ana, 'PUT', 'pelada-rapida/modulo-gerenciamento', corpo);
+      expect({ caso, status: r.statusCode, frase: r.body }).toEqual({ caso, status: 422, frase });
+    }
+    expect(JSON.stringify(estado).length).toBeLessThan(MAX_ESTADO_RAPIDO_BYTES);
+    const r = await chamar(
+      t,
+      ana,
+      'POST',
+      'pelada-rapida',
+      criacao({
+        nomePeladaRapida: 'Grande',
+        jogadores: nomes(MAX_JOGADORES_RAPIDA),
+        goleiros: ['Um a mais'],
+      }),
+    );
+    esperarRecusa(r, 422, FRASE_MUITOS_JOGADORES_RAPIDA);
+
+    for (let i = 1; i < MAX_PELADAS_RAPIDAS; i++) await criar({ nomePeladaRapida: `Racha ${String(i)}` });
+    esperarRecusa(
+      await chamar(t, ana, 'POST', 'pelada-rapida', criacao({ nomePeladaRapida: 'Demais' })),
+      422,
+      FRASE_MUITAS_PELADAS_RAPIDAS,
+    );
+    // The list at its largest stays within a few MB.
+    const lista = await chamar(t, ana, 'GET', 'pelada-rapida');
+    expect(lista.rawPayload.length).toBeLessThan(4 * 1024 * 1024);
   });
 
   it('some com a conta do dono', async () => {

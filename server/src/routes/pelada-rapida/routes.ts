@@ -9,12 +9,14 @@ import {
   contadoresZerados,
   embaralhado,
   exigirJogadoresPorTime,
+  exigirLimitesRapida,
   lerEstadoRapido,
   primeiroEstado,
   type EstadoRapido,
 } from '../pelada/diaDeJogo';
 import { FRASE_PELADA_NAO_ENCONTRADA } from '../pelada/routes';
 import {
+  contarPeladasRapidas,
   excluirPeladaRapida,
   gravarEstadoRapido,
   gravarNome,
@@ -25,7 +27,9 @@ import {
   type LinhaPeladaRapida,
 } from './dados';
 import {
+  FRASE_MUITAS_PELADAS_RAPIDAS,
   FRASE_NOME_REPETIDO,
+  MAX_PELADAS_RAPIDAS,
   conferirNome,
   conferirNomesJogadores,
   esquemaCriar,
@@ -58,6 +62,8 @@ export function rotasPeladaRapida(app: FastifyInstance): Promise<void> {
     const c = lerCorpo(esquemaCriar, request.body);
     const agora = app.agora();
     return app.transacao((db) => {
+      if (contarPeladasRapidas(db, usuarioId) >= MAX_PELADAS_RAPIDAS)
+        recusar(422, FRASE_MUITAS_PELADAS_RAPIDAS);
       conferirNomeLivre(db, usuarioId, c.nomePeladaRapida, null);
       conferirNomesJogadores([...c.jogadores, ...c.goleiros]);
       if (c.jogadores.length < 2) recusar(422, FRASE_MINIMO_LINHA_RAPIDA);
@@ -70,7 +76,9 @@ export function rotasPeladaRapida(app: FastifyInstance): Promise<void> {
       const goleiros = c.goleiros.map(jogador);
       const ordem = <T>(l: T[]) => (c.sortearJogadores ? embaralhado(l, app.sorteio) : l);
       const id = inserirPeladaRapida(db, usuarioId, c.nomePeladaRapida, agora);
-      gravarEstadoRapido(db, id, primeiroEstado(id, n, ordem(linha), ordem(goleiros)));
+      const estado = primeiroEstado(id, n, ordem(linha), ordem(goleiros));
+      exigirLimitesRapida(estado);
+      gravarEstadoRapido(db, id, estado);
       return paraApi(daPessoaOu404(db, id, usuarioId));
     });
   });

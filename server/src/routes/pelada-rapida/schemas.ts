@@ -8,6 +8,10 @@ export const FRASE_NOME_REPETIDO = 'Já existe uma pelada com esse nome';
 export const FRASE_JOGADOR_SEM_NOME = 'Informe o nome de todos os jogadores.';
 export const FRASE_NOME_JOGADOR_LONGO = 'O nome de cada jogador deve ter no máximo 255 caracteres.';
 
+/** Quick games one user keeps: GET "pelada-rapida" returns every one whole. */
+export const MAX_PELADAS_RAPIDAS = 30;
+export const FRASE_MUITAS_PELADAS_RAPIDAS = `Você pode ter no máximo ${String(MAX_PELADAS_RAPIDAS)} peladas rápidas. Exclua uma para criar outra.`;
+
 export const esquemaCriar = z.object({
   nomePeladaRapida: z.string(),
   numeroJogadoresPorTime: z.number().nullable(),

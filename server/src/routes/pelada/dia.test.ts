@@ -268,6 +268,24 @@ describe('dia de jogo de uma pelada agendada', () => {
     );
   });
 
+  it('a gravação confere o número por time como o início: de 1 à metade da fila', async () => {
+    const d = await diaComecado();
+    const corpo = corpoDe(d.estado);
+    const fila = (corpo.jogadores as Mapa[]).length;
+    const frase = 'O número de jogadores por time deve ser entre 1 e ' + String(Math.floor(fila / 2));
+    for (const n of [2_147_483_647, 1e15, Math.floor(fila / 2) + 1]) {
+      esperarRecusa(
+        await chamar(d.t, d.c.controlador, 'PUT', 'pelada/modulo-gerenciamento', {
+          ...corpo,
+          numeroJogadoresPorTime: n,
+        }),
+        422,
+        frase,
+      );
+    }
+    ok(await chamar(d.t, d.c.controlador, 'PUT', 'pelada/modulo-gerenciamento', corpo));
+  });
+
   it('a confirmação de outro grupo é recusada e não aparece na resposta', async () => {
     const d = await diaComecado();
     const dono = await pessoa(d.t, 'Jorge Paz');

@@ -82,13 +82,30 @@ export function lerEstadoPelada(corpo: unknown): EstadoPelada {
   if (jogadoresDoEstado(e).some((j) => j.confirmado !== j.idConfirmado))
     recusar(400, FRASE_CONFIRMADO_DIFERENTE);
   exigirIdsUnicos(e);
+  exigirJogadoresPorTime(e.numeroJogadoresPorTime, e.jogadores.length);
   return e;
+}
+
+/** Players of one quick game, far above a real one: the list of a user's games returns them all. */
+export const MAX_JOGADORES_RAPIDA = 100;
+export const FRASE_MUITOS_JOGADORES_RAPIDA = `Uma pelada rápida tem no máximo ${String(MAX_JOGADORES_RAPIDA)} jogadores.`;
+/** A quick game's stored state (its players at their longest names fill about a third). */
+export const MAX_ESTADO_RAPIDO_BYTES = 100 * 1024;
+export const FRASE_ESTADO_RAPIDO_GRANDE = 'A pelada rápida passou do tamanho máximo de 100 KB.';
+
+/** The bounds of a quick game's state, alike at its creation and at every save. */
+export function exigirLimitesRapida(e: Estado): void {
+  if (jogadoresDoEstado(e).length > MAX_JOGADORES_RAPIDA) recusar(422, FRASE_MUITOS_JOGADORES_RAPIDA);
+  if (Buffer.byteLength(JSON.stringify(e), 'utf8') > MAX_ESTADO_RAPIDO_BYTES)
+    recusar(422, FRASE_ESTADO_RAPIDO_GRANDE);
 }
 
 /** A quick game's save body; its ids are made on the phone and never looked up. */
 export function lerEstadoRapido(corpo: unknown): EstadoRapido {
   const e = lerCorpo(esquemaEstadoRapido, corpo);
   exigirIdsUnicos(e);
+  exigirLimitesRapida(e);
+  exigirJogadoresPorTime(e.numeroJogadoresPorTime, e.jogadores.length);
   return e;
 }
 
