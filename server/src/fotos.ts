@@ -3,6 +3,8 @@ import { recusar } from './recusa';
 
 /** A picture's Base64 text, as the app sends it; far above what the app's conversion makes. */
 export const MAX_FOTO_BASE64 = 1_500_000;
+/** Pixels of a picture, far above a phone camera's: a small file may unpack into gigabytes. */
+export const MAX_PIXELS_FOTO = 50_000_000;
 /** Thumbnails: JPEG, this many pixels on the longer side. */
 export const LADO_MINIATURA = 128;
 const QUALIDADE_MINIATURA = 70;
@@ -23,7 +25,7 @@ export async function miniaturaDe(base64: string): Promise<string | null> {
   const bytes = Buffer.from(base64, 'base64');
   if (!BASE64.test(base64) || !ehJpegOuPng(bytes)) return null;
   try {
-    const pequena = await sharp(bytes, { failOn: 'error' })
+    const pequena = await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS_FOTO })
       .rotate()
       .resize(LADO_MINIATURA, LADO_MINIATURA, { fit: 'inside', withoutEnlargement: true })
       .flatten({ background: '#ffffff' })
@@ -32,6 +34,17 @@ export async function miniaturaDe(base64: string): Promise<string | null> {
     return pequena.toString('base64');
   } catch {
     return null;
+  }
+}
+
+/** Whether the picture's header names more pixels than the bound; read before any decoding. */
+async function pixelsDemais(base64: string): Promise<boolean> {
+  try {
+    const { width, height } = await sharp(Buffer.from(base64, 'base64')).metadata();
+    return width * height > MAX_PIXELS_FOTO;
+  } catch {
+    // Not a picture at all: the decoding says so in its own sentence.
+    return false;
   }
 }
 
@@ -52,6 +65,7 @@ export async function conferirFoto(
   if (foto === guardada) return null;
   if (foto === null || foto === '') return { foto, miniatura: foto };
   if (foto.length > MAX_FOTO_BASE64) recusar(422, FRASE_FOTO_GRANDE);
+  if (await pixelsDemais(foto)) recusar(422, FRASE_FOTO_GRANDE);
   const miniatura = await miniaturaDe(foto);
   if (miniatura === null) return recusar(422, FRASE_FOTO_INVALIDA);
   return { foto, miniatura };

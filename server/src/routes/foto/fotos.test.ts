@@ -17,10 +17,12 @@ import {
   FRASE_FOTO_INVALIDA,
   LADO_MINIATURA,
   MAX_FOTO_BASE64,
+  MAX_PIXELS_FOTO,
   miniaturaDe,
 } from '../../fotos';
 import { completarMiniaturas } from '../../plugins/miniaturas';
 import sharp from 'sharp';
+import { deflateSync } from 'node:zlib';
 
 type Mapa = Record<string, unknown>;
 
@@ -148,8 +150,43 @@ describe('fotos: cada lugar leva o tamanho que mostra', () => {
   });
 });
 
+/** A valid grey PNG of lado x lado pixels, all black: a few KB that unpack into lado² bytes. */
+function bombaPng(lado: number): string {
+  const pedaco = (tipo: string, dados: Buffer) => {
+    const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
+    const tamanho = Buffer.alloc(4);
+    tamanho.writeUInt32BE(dados.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(corpo));
+    return Buffer.concat([tamanho, corpo, crc]);
+  };
+  const cabecalho = Buffer.alloc(13);
+  cabecalho.writeUInt32BE(lado, 0);
+  cabecalho.writeUInt32BE(lado, 4);
+  cabecalho.writeUInt8(8, 8); // 8 bits, grey, no interlace
+  const linhas = Buffer.alloc(lado * (lado + 1));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pedaco('IHDR', cabecalho),
+    pedaco('IDAT', deflateSync(linhas, { level: 9 })),
+    pedaco('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+const BOMBA = bombaPng(Math.ceil(Math.sqrt(MAX_PIXELS_FOTO)) + 1);
+
 describe('fotos: conferidas na entrada', () => {
   it.each([
+    ['acima do limite de pixels (pequena no arquivo)', () => Promise.resolve(BOMBA), FRASE_FOTO_GRANDE],
     ['não é Base64', () => Promise.resolve('não é base64!'), FRASE_FOTO_INVALIDA],
     [
       'não é imagem',
