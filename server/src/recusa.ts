@@ -21,3 +21,12 @@ export class Recusa extends Error {
 export function recusar(status: StatusRecusa, frase: string): never {
   throw new Recusa(status, frase);
 }
+
+/** How much of a refused value a sentence repeats. */
+export const MAX_CITACAO = 40;
+
+/** A refused value as a sentence quotes it: its first characters, then an ellipsis. */
+export function citar(valor: string): string {
+  const letras = Array.from(valor);
+  return letras.length <= MAX_CITACAO ? valor : `${letras.slice(0, MAX_CITACAO).join('')}…`;
+}

@@ -8,6 +8,7 @@ import {
   RegistroPagamentoMensalista,
   RegistroPagamentoOutros,
 } from '../../../../src/models/pagamento/registroPagamentoGrupo';
+import { MAX_CITACAO } from '../../recusa';
 import { build, esperarRecusa } from '../../../test/build';
 import { agendar, cenario, chamar, ok, type Cenario } from '../../../test/grupos';
 import { FRASE_ISENTO_JA_PAGOU } from '../confirmado/routes';
@@ -268,3 +269,53 @@ describe('caixa do grupo', () => {
     ok(await marcas(paga, true));
   });
 });
+
+describe('recusas citam pouco do que recusam', () => {
+  it('um valor enorme volta cortado em poucas dezenas de caracteres', async () => {
+    const c = await cenario(build());
+    const enorme = 'A'.repeat(1_000_000);
+    const casos: [string, Promise<{ statusCode: number; body: string }>, string][] = [
+      [
+        'formaPagamento',
+        outros(c, 10, 'ADICAO', { formaPagamento: enorme }),
+        'Forma de pagamento desconhecida: ',
+      ],
+      ['tipoTransacao', outros(c, 10, enorme), 'Tipo de transação desconhecida: '],
+      [
+        'tipoRegistroPagamento',
+        chamar(
+          c.t,
+          c.adm,
+          'GET',
+          `registro-pagamento-grupo/${c.grupoId}?page=0&tipoRegistroPagamento=${enorme.slice(0, 10_000)}`,
+        ),
+        'Tipo de registro desconhecido: ',
+      ],
+      [
+        'posicao',
+        chamar(c.t, c.membro, 'PUT', 'usuario', { ...(await perfilDe(c)), posicao: enorme }),
+        'Posição desconhecida: ',
+      ],
+    ];
+    for (const [campo, pedido, inicio] of casos) {
+      const r = await pedido;
+      expect({ campo, status: r.statusCode, frase: r.body }).toEqual({
+        campo,
+        status: 400,
+        frase: `${inicio}${'A'.repeat(MAX_CITACAO)}…`,
+      });
+    }
+  });
+});
+
+async function perfilDe(c: Cenario): Promise<Record<string, unknown>> {
+  const u = ok(await chamar(c.t, c.membro, 'GET', 'usuario/autenticado'));
+  return {
+    email: u.email,
+    nome: u.nome,
+    apelido: u.apelido,
+    mensagemStatus: 'Bora jogar!',
+    posicao: 'ATACANTE',
+    fotoPerfil: null,
+  };
+}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recusar } from '../../recusa';
+import { citar, recusar } from '../../recusa';
 import { FRASE_OBRIGATORIOS } from '../usuario/schemas';
 import { intervaloDoAno, intervaloDoMes } from '../grupo/valores';
 import type { FiltroRegistros, TipoTransacao } from './dados';
@@ -64,12 +64,12 @@ function membro<T extends string>(membros: readonly T[], texto: string | null | 
 
 export function conferirForma(texto: string | null | undefined): string {
   if (texto === null || texto === undefined) recusar(400, 'A forma de pagamento é obrigatória.');
-  return membro(FORMAS_PAGAMENTO, texto, `Forma de pagamento desconhecida: ${texto}`);
+  return membro(FORMAS_PAGAMENTO, texto, `Forma de pagamento desconhecida: ${citar(texto)}`);
 }
 
 export function conferirTransacao(texto: string | null | undefined): TipoTransacao {
   if (texto === null || texto === undefined) recusar(400, 'Selecione o tipo de transação.');
-  return membro(TIPOS_TRANSACAO, texto, `Tipo de transação desconhecida: ${texto}`);
+  return membro(TIPOS_TRANSACAO, texto, `Tipo de transação desconhecida: ${citar(texto)}`);
 }
 
 export function conferirDescricao(texto: string | null | undefined): string | null {
@@ -103,7 +103,7 @@ export function conferirListagem(q: z.output<typeof esquemaListagem>): Listagem 
       : membro(
           TIPOS_REGISTRO,
           q.tipoRegistroPagamento,
-          `Tipo de registro desconhecido: ${q.tipoRegistroPagamento}`,
+          `Tipo de registro desconhecido: ${citar(q.tipoRegistroPagamento)}`,
         );
   return { pagina: q.page === undefined ? 0 : Number(q.page), filtro: { periodo, tipo } };
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { recusar } from '../../recusa';
+import { citar, recusar } from '../../recusa';
 import { temControle } from '../../texto';
 
 // Body shapes. The app's own checks come after, in the functions below, with the app's sentences.
@@ -79,7 +79,7 @@ export function conferirEmail(email: string): string {
 
 export function conferirPosicao(posicao: string): string {
   const achada = POSICOES.find((p) => p.toLowerCase() === posicao.toLowerCase());
-  if (!achada) recusar(400, `Posição desconhecida: ${posicao}`);
+  if (!achada) recusar(400, `Posição desconhecida: ${citar(posicao)}`);
   return achada;
 }
 
