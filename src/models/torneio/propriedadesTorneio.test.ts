@@ -8,6 +8,10 @@ import { contadores, jogarAoAcaso, novoTorneio, ultimaFase } from '../../test/to
 import { GrupoTorneio } from './grupoTorneio';
 import type { TimeTorneio } from './timeTorneio';
 import { TorneioGerenciamento } from './torneioGerenciamento';
+import {
+  conferirEstadoTorneio,
+  esquemaTorneioGerenciamento,
+} from '../../../server/src/routes/torneio/schemas';
 
 const SEMENTES = [1, 7, 42, 2024, 99991];
 const { mataMata, gruposEMataMata } = EnumTipoTorneio;
@@ -26,8 +30,16 @@ function confereIdaEVoltaJson(t: TorneioGerenciamento): void {
   ).toBe(true);
 }
 
+/** The server stores every state the engine makes. */
+function confereServidor(t: TorneioGerenciamento): void {
+  const lido = esquemaTorneioGerenciamento.safeParse(copia(t.toApi()));
+  expect(lido.success).toBe(true);
+  if (lido.success) expect(conferirEstadoTorneio(lido.data)).toBeNull();
+}
+
 /** Totals that every played state must balance. */
 function confereTotais(t: TorneioGerenciamento): void {
+  confereServidor(t);
   const partidas = [...t.grupos.flatMap((g) => g.partidas), ...t.partidasMataMata.flat()].filter(
     (p) => !p.isBye,
   );
@@ -110,6 +122,7 @@ function confereFinal(t: TorneioGerenciamento, campo: number): void {
 
 function confereReset(t: TorneioGerenciamento): void {
   t.resetarTorneio();
+  confereServidor(t);
   expect([t.grupos.length, t.partidasMataMata.length, t.isStarted]).toEqual([0, 0, false]);
   expect(t.faseTorneio).toBe(t.tipo === gruposEMataMata ? 2 : 1);
   expect(
@@ -129,7 +142,9 @@ describe('torneio inteiro', () => {
         (campo, sortMataMata, semente) => {
           const aleatorio = aleatorioComSemente(semente);
           const t = novoTorneio({ tipo: mataMata, times: campo, sortMataMata });
+          confereServidor(t);
           t.start(false, aleatorio);
+          confereServidor(t);
           jogarMataMata(t, campo, aleatorio);
           confereFinal(t, campo);
           confereReset(t);
@@ -159,6 +174,7 @@ describe('torneio inteiro', () => {
             sortMataMata,
           });
           t.start(embaralhar, aleatorio);
+          confereServidor(t);
           for (const grupo of t.grupos) {
             grupo.partidas.forEach((p) => {
               jogarAoAcaso(p, aleatorio, { nivelado: true, isGrupo: true });

@@ -30,6 +30,7 @@ import {
   esquemaConfirmarNovoConvidado,
   esquemaConfirmarOutro,
 } from './schemas';
+import { conferirNomeNovo } from '../../texto';
 
 export const FRASE_CONFIRMADO_NAO_ENCONTRADO = 'Confirmação não encontrada.';
 export const FRASE_JA_CONFIRMADO = 'Este jogador já está confirmado nesta pelada.';
@@ -162,6 +163,7 @@ export function rotasConfirmado(app: FastifyInstance): Promise<void> {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaConfirmarNovoConvidado, request.body);
     const nome = conferirNomeConvidado(c.participacao.nome);
+    conferirNomeNovo(nome);
     const agora = app.agora();
     return app.transacao((db) => {
       const pelada = peladaOu404(db, c.idPelada);

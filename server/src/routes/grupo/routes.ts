@@ -24,6 +24,7 @@ import {
   idDoCaminho,
 } from './schemas';
 import { centavosDe } from './valores';
+import { conferirNomeNovo } from '../../texto';
 
 /** Groups in a page of the user's groups. */
 export const GRUPOS_POR_PAGINA = 20;
@@ -47,6 +48,7 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
   app.post('/', (request) => {
     const { usuarioId } = sessaoDe(request);
     const nome = conferirNomeGrupo(lerCorpo(esquemaCriarGrupo, request.body).nomeGrupo);
+    conferirNomeNovo(nome);
     const agora = app.agora();
     return app.transacao((db) => {
       const id = inserirGrupo(db, nome, codigoLivre(db), agora);
@@ -75,6 +77,7 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
       miniatura: antes.foto_miniatura,
     };
     const nome = conferirNomeGrupo(c.nomeGrupo);
+    conferirNomeNovo(nome, antes.nome);
     const regras = conferirRegras(c.regras);
     const valorMensal =
       c.valorMensal === null || c.valorMensal === undefined

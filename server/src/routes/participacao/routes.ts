@@ -31,6 +31,7 @@ import {
   esquemaCriarConvidado,
   esquemaSolicitar,
 } from './schemas';
+import { conferirNomeNovo } from '../../texto';
 
 export const FRASE_PARTICIPACAO_NAO_ENCONTRADA = 'Participação não encontrada.';
 export const FRASE_CODIGO_DESCONHECIDO = 'Nenhum grupo tem esse código. Confira e tente de novo.';
@@ -142,6 +143,7 @@ export function rotasParticipacao(app: FastifyInstance): Promise<void> {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaCriarConvidado, request.body);
     const nome = conferirNomeConvidado(c.nome);
+    conferirNomeNovo(nome);
     const agora = app.agora();
     return app.transacao((db) => {
       exigirGestor(db, usuarioId, c.idGrupo);
@@ -167,6 +169,7 @@ export function rotasParticipacao(app: FastifyInstance): Promise<void> {
       const p = participacaoOu404(db, c.idParticipacao);
       exigirGestor(db, usuarioId, p.grupo_id);
       if (p.usuario_id !== null) recusar(422, FRASE_SO_CONVIDADOS);
+      conferirNomeNovo(nome, p.nome);
       gravarConvidado(db, p.id, nome, flag(c.isGoleiro));
       return new Respostas(db, agora).participacao(participacaoOu404(db, p.id));
     });

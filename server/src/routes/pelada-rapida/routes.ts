@@ -10,6 +10,7 @@ import {
   embaralhado,
   exigirJogadoresPorTime,
   exigirLimitesRapida,
+  jogadoresDoEstado,
   lerEstadoRapido,
   primeiroEstado,
   type EstadoRapido,
@@ -35,6 +36,7 @@ import {
   esquemaCriar,
   esquemaRenomear,
 } from './schemas';
+import { conferirNomeNovo } from '../../texto';
 
 function daPessoaOu404(db: Database, id: number, usuarioId: number): LinhaPeladaRapida {
   const p = peladaRapidaDoUsuario(db, id, usuarioId);
@@ -46,8 +48,15 @@ function paraApi(p: LinhaPeladaRapida): Record<string, unknown> {
   return { id: p.id, nomePeladaRapida: p.nome, moduloGerenciamento: JSON.parse(p.estado) as EstadoRapido };
 }
 
-function conferirNomeLivre(db: Database, usuarioId: number, nome: string, excetoId: number | null): void {
+function conferirNomeLivre(
+  db: Database,
+  usuarioId: number,
+  nome: string,
+  excetoId: number | null,
+  guardado: string | null,
+): void {
   conferirNome(nome);
+  conferirNomeNovo(nome, guardado);
   if (nomeEmUso(db, usuarioId, nome, excetoId)) recusar(422, FRASE_NOME_REPETIDO);
 }
 
@@ -64,8 +73,9 @@ export function rotasPeladaRapida(app: FastifyInstance): Promise<void> {
     return app.transacao((db) => {
       if (contarPeladasRapidas(db, usuarioId) >= MAX_PELADAS_RAPIDAS)
         recusar(422, FRASE_MUITAS_PELADAS_RAPIDAS);
-      conferirNomeLivre(db, usuarioId, c.nomePeladaRapida, null);
+      conferirNomeLivre(db, usuarioId, c.nomePeladaRapida, null, null);
       conferirNomesJogadores([...c.jogadores, ...c.goleiros]);
+      for (const nome of [...c.jogadores, ...c.goleiros]) conferirNomeNovo(nome);
       if (c.jogadores.length < 2) recusar(422, FRASE_MINIMO_LINHA_RAPIDA);
       const n = exigirJogadoresPorTime(c.numeroJogadoresPorTime, c.jogadores.length);
       // Ids 1..k before any draw (line players, then keepers, as typed): the phone gives the
@@ -88,7 +98,7 @@ export function rotasPeladaRapida(app: FastifyInstance): Promise<void> {
     const c = lerCorpo(esquemaRenomear, request.body);
     return app.transacao((db) => {
       const p = daPessoaOu404(db, c.id, usuarioId);
-      conferirNomeLivre(db, usuarioId, c.nomePeladaRapida, p.id);
+      conferirNomeLivre(db, usuarioId, c.nomePeladaRapida, p.id, p.nome);
       gravarNome(db, p.id, c.nomePeladaRapida);
       return paraApi(daPessoaOu404(db, p.id, usuarioId));
     });
@@ -113,6 +123,11 @@ export function rotasPeladaRapida(app: FastifyInstance): Promise<void> {
     const e = lerEstadoRapido(request.body);
     return app.transacao((db) => {
       const p = daPessoaOu404(db, e.idPelada, usuarioId);
+      // A player's name may be left empty on the phone; a new one must be acceptable.
+      const guardados = new Set(
+        jogadoresDoEstado(JSON.parse(p.estado) as EstadoRapido).map((j) => j.confirmado),
+      );
+      for (const j of jogadoresDoEstado(e)) conferirNomeNovo(j.confirmado, guardados, true);
       gravarEstadoRapido(db, p.id, e);
       return e;
     });

@@ -17,6 +17,7 @@ import {
 } from './dados';
 import { rotasDiaDeJogo } from './rotasDia';
 import { conferirPelada, esquemaAgendar, esquemaEditar } from './schemas';
+import { conferirNomeNovo } from '../../texto';
 
 export const FRASE_PELADA_NAO_ENCONTRADA = 'Pelada não encontrada.';
 
@@ -44,6 +45,7 @@ export function rotasPelada(app: FastifyInstance): Promise<void> {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaAgendar, request.body);
     const dados = conferirPelada(c);
+    conferirNomeNovo(dados.nome);
     const agora = app.agora();
     return app.transacao((db) => {
       exigirGestor(db, usuarioId, c.idGrupo);
@@ -60,6 +62,7 @@ export function rotasPelada(app: FastifyInstance): Promise<void> {
     return app.transacao((db) => {
       const p = peladaOu404(db, c.id);
       exigirGestor(db, usuarioId, p.grupo_id);
+      conferirNomeNovo(dados.nome, p.nome);
       gravarPelada(db, p.id, dados);
       return new Respostas(db, agora).pelada(peladaOu404(db, p.id));
     });

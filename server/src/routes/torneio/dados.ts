@@ -19,6 +19,11 @@ export function torneiosDoUsuario(db: Database, usuarioId: number): LinhaTorneio
   ) as LinhaTorneio[];
 }
 
+export function contarTorneios(db: Database, usuarioId: number): number {
+  return (sql(db, 'SELECT COUNT(*) AS n FROM torneios WHERE usuario_id = ?').get(usuarioId) as { n: number })
+    .n;
+}
+
 /** A row with a placeholder state: the state names its own id, known only after the insert. */
 export function inserirTorneio(db: Database, usuarioId: number, criadoEm: number): number {
   const r = sql(

@@ -8,11 +8,24 @@ import { aleatorioComSemente } from '../../../../src/utils/fontes';
 import { build, esperarRecusa, type App } from '../../../test/build';
 import { chamar, ok, pessoa, type Pessoa } from '../../../test/grupos';
 import { FRASE_SEM_ACESSO_TORNEIO, FRASE_TORNEIO_NAO_ENCONTRADO } from './routes';
+import { FRASE_NOME_INVALIDO } from '../../texto';
 import {
+  FRASE_CONTRA_SI,
+  FRASE_FIM_SEM_INICIO,
   FRASE_JOGADOR_FORA,
   FRASE_LADO_FOLGA,
+  FRASE_MATA_MATA_COM_GRUPOS,
+  FRASE_MUITOS_JOGADORES_TIME,
+  FRASE_MUITOS_TIMES,
+  FRASE_MUITOS_TORNEIOS,
+  FRASE_NEGATIVO,
   FRASE_TIME_DESCONHECIDO,
+  FRASE_TIME_DUAS_VEZES,
   FRASE_TIME_REPETIDO,
+  FRASE_TORNEIO_GRANDE,
+  MAX_JOGADORES_TIME,
+  MAX_TIMES_TORNEIO,
+  MAX_TORNEIOS,
 } from './schemas';
 
 const CRIAR = {
@@ -212,6 +225,43 @@ describe('torneio', () => {
       },
       FRASE_LADO_FOLGA,
     ],
+    ['gols negativos numa partida', 422, (m) => por(m, 'grupos.0.partidas.0.golsTime1', -1), FRASE_NEGATIVO],
+    ['gols negativos de um jogador', 422, (m) => por(m, 'times.0.jogadores.0.gols', -2), FRASE_NEGATIVO],
+    [
+      'um time contra si mesmo',
+      422,
+      (m) => por(m, 'grupos.0.partidas.0.time2', em(m, 'grupos.0.partidas.0.time1')),
+      FRASE_CONTRA_SI,
+    ],
+    [
+      'um time duas vezes no grupo',
+      422,
+      (m) => por(m, 'grupos.0.times.1', em(m, 'grupos.0.times.0')),
+      FRASE_TIME_DUAS_VEZES,
+    ],
+    [
+      'terminado sem ter começado',
+      422,
+      (m) => {
+        por(m, 'isStarted', false);
+        por(m, 'isFinished', true);
+      },
+      FRASE_FIM_SEM_INICIO,
+    ],
+    ['só mata-mata com fase de grupos', 422, (m) => por(m, 'tipo', 1), FRASE_MATA_MATA_COM_GRUPOS],
+    ['um time com NUL no nome', 422, (m) => por(m, 'times.0.nome', 'Time\u0000A'), FRASE_NOME_INVALIDO],
+    [
+      'um jogador de espaços invisíveis',
+      422,
+      (m) => por(m, 'times.0.jogadores.0.nome', '\u200b\u200b '),
+      FRASE_NOME_INVALIDO,
+    ],
+    [
+      'um grupo com surrogato solto',
+      422,
+      (m) => por(m, 'grupos.0.nome', 'Grupo \ud83d'),
+      FRASE_NOME_INVALIDO,
+    ],
   ])('um estado com %s é recusado e o guardado fica como estava', async (_caso, status, estragar, frase) => {
     const t = build();
     const ana = await pessoa(t, 'Ana Souza');
@@ -223,6 +273,86 @@ describe('torneio', () => {
     estragar(quebrado);
     esperarRecusa(await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', quebrado), status, frase);
     expect(await estadoGuardado(t, ana, id)).toEqual(bom);
+  });
+
+  it('um nome estranho já guardado passa: o estado que o tem ainda se salva', async () => {
+    const t = build();
+    const ana = await pessoa(t, 'Ana Souza');
+    const id = (await criar(t, ana)).idTorneio as number;
+    const bom = copia(iniciado(id).toApi());
+    por(bom, 'times.0.nome', 'Time\u0000A');
+    t.app.db.prepare('UPDATE torneios SET estado = ? WHERE id = ?').run(JSON.stringify(bom), id);
+    por(bom, 'times.0.gols', em(bom, 'times.0.gols'));
+    expect(ok(await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', bom))).toEqual({});
+    esperarRecusa(
+      await chamar(t, ana, 'POST', 'torneio', { ...CRIAR, nomeTorneio: '\u200b' }),
+      422,
+      FRASE_NOME_INVALIDO,
+    );
+  });
+
+  it('limites: times, jogadores por time, tamanho e torneios por usuário; no limite, salvo de volta igual', async () => {
+    const t = build();
+    const ana = await pessoa(t, 'Ana Souza');
+    const id = (await criar(t, ana, { tipo: 1, faseTorneio: 1 })).idTorneio as number;
+    const noLimite = novoTorneio({
+      idTorneio: id,
+      times: MAX_TIMES_TORNEIO,
+      nomeTorneio: CRIAR.nomeTorneio,
+      local: CRIAR.local,
+    });
+    for (const time of noLimite.times) {
+      const modelo = time.jogadores[0]!;
+      time.jogadores = Array.from({ length: MAX_JOGADORES_TIME }, (_, i) =>
+        Object.assign(Object.create(Object.getPrototypeOf(modelo) as object) as typeof modelo, modelo, {
+          id: `${time.id}-${String(i)}`,
+          nome: `${time.nome}-${String(i)}`.padEnd(20, 'x'),
+        }),
+      );
+    }
+    noLimite.start(false, aleatorioComSemente(1));
+    for (const p of ultimaFase(noLimite)) if (!p.isEncerrada) jogarAoAcaso(p, aleatorioComSemente(2));
+    const estado = copia(noLimite.toApi());
+    expect(ok(await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', estado))).toEqual({});
+    expect(await estadoGuardado(t, ana, id)).toEqual(estado);
+    expect(
+      ok(await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', await estadoGuardado(t, ana, id))),
+    ).toEqual({});
+
+    const times = estado.times as Json[];
+    const jogadores = times[0]!.jogadores as Json[];
+    const casos: [string, Json, string][] = [
+      [
+        'um time a mais',
+        { ...estado, times: [...times, { ...times[0], id: 'id-extra', jogadores: [] }] },
+        FRASE_MUITOS_TIMES,
+      ],
+      [
+        'um jogador a mais',
+        por(copia(estado), 'times.0.jogadores', [...jogadores, { ...jogadores[0], id: 'id-extra' }]),
+        FRASE_MUITOS_JOGADORES_TIME,
+      ],
+      [
+        'acima do tamanho',
+        por(
+          copia(estado),
+          'partidasMataMata.0.0.eventos',
+          Array.from({ length: 3000 }, () => ({
+            jogadorGol: jogadores[0]!.id,
+            jogadorAssistente: jogadores[1]!.id,
+            numTime: 1,
+          })),
+        ),
+        FRASE_TORNEIO_GRANDE,
+      ],
+    ];
+    for (const [caso, corpo, frase] of casos) {
+      const r = await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', corpo);
+      expect({ caso, status: r.statusCode, frase: r.body }).toEqual({ caso, status: 422, frase });
+    }
+
+    for (let i = 1; i < MAX_TORNEIOS; i++) await criar(t, ana);
+    esperarRecusa(await chamar(t, ana, 'POST', 'torneio', CRIAR), 422, FRASE_MUITOS_TORNEIOS);
   });
 
   it('sem as chaves opcionais, ou com elas nulas, o estado é aceito como o aplicativo o lê', async () => {

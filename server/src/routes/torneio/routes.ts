@@ -7,13 +7,23 @@ import { idDoCaminho } from '../grupo/schemas';
 import { FRASE_OBRIGATORIOS } from '../usuario/schemas';
 import {
   apagarTorneio,
+  contarTorneios,
   gravarEstado,
   inserirTorneio,
   torneioPorId,
   torneiosDoUsuario,
   type LinhaTorneio,
 } from './dados';
-import { conferirReferencias, esquemaCriarTorneio, esquemaTorneioGerenciamento } from './schemas';
+import { conferirNomeNovo } from '../../texto';
+import {
+  FRASE_MUITOS_TORNEIOS,
+  MAX_TORNEIOS,
+  conferirEstadoTorneio,
+  esquemaCriarTorneio,
+  esquemaTorneioGerenciamento,
+  nomesDoEstado,
+  type EstadoTorneio,
+} from './schemas';
 
 export const FRASE_TORNEIO_NAO_ENCONTRADO = 'Torneio não encontrado.';
 export const FRASE_SEM_ACESSO_TORNEIO = 'Você não tem acesso a este torneio.';
@@ -30,6 +40,14 @@ function estadoDe(t: LinhaTorneio): unknown {
   return JSON.parse(t.estado);
 }
 
+/** The names of a stored state; one stored before the shape was checked may lack its lists. */
+function nomesGuardados(texto: string): Set<string> {
+  const e = JSON.parse(texto) as Partial<EstadoTorneio>;
+  return new Set(
+    nomesDoEstado({ nomeTorneio: e.nomeTorneio ?? '', times: e.times ?? [], grupos: e.grupos ?? [] }),
+  );
+}
+
 export function rotasTorneio(app: FastifyInstance): Promise<void> {
   app.get('/', (request) => {
     const { usuarioId } = sessaoDe(request);
@@ -40,8 +58,10 @@ export function rotasTorneio(app: FastifyInstance): Promise<void> {
     const { usuarioId } = sessaoDe(request);
     const c = lerCorpo(esquemaCriarTorneio, request.body);
     if (c.nomeTorneio.trim() === '') recusar(400, FRASE_OBRIGATORIOS);
+    conferirNomeNovo(c.nomeTorneio);
     const agora = app.agora();
     return app.transacao((db) => {
+      if (contarTorneios(db, usuarioId) >= MAX_TORNEIOS) recusar(422, FRASE_MUITOS_TORNEIOS);
       const id = inserirTorneio(db, usuarioId, agora);
       const estado = {
         idTorneio: id,
@@ -74,11 +94,15 @@ export function rotasTorneio(app: FastifyInstance): Promise<void> {
   app.put('/torneio-gerenciamento', (request) => {
     const { usuarioId } = sessaoDe(request);
     const estado = lerCorpo(esquemaTorneioGerenciamento, request.body);
+    const texto = JSON.stringify(estado);
+    const recusa = conferirEstadoTorneio(estado, texto);
     app.transacao((db) => {
-      torneioDoUsuario(db, estado.idTorneio, usuarioId);
-      const recusa = conferirReferencias(estado);
+      const guardado = torneioDoUsuario(db, estado.idTorneio, usuarioId);
       if (recusa !== null) recusar(422, recusa);
-      gravarEstado(db, estado.idTorneio, JSON.stringify(estado));
+      // Names already stored pass as they are; new or changed ones must be acceptable.
+      const guardados = nomesGuardados(guardado.estado);
+      for (const nome of nomesDoEstado(estado)) conferirNomeNovo(nome, guardados);
+      gravarEstado(db, estado.idTorneio, texto);
     });
     return {};
   });

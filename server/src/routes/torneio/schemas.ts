@@ -142,3 +142,77 @@ export function conferirReferencias(estado: EstadoTorneio): string | null {
   }
   return null;
 }
+
+/** Far above a real tournament; GET "torneio" returns every one of a user's whole. */
+export const MAX_TIMES_TORNEIO = 64;
+export const MAX_JOGADORES_TIME = 20;
+export const MAX_TORNEIOS = 20;
+/** A stored state; MAX_TORNEIOS of them keep the list within a few MB. */
+export const MAX_ESTADO_TORNEIO_BYTES = 256 * 1024;
+
+export const FRASE_MUITOS_TIMES = `Um torneio tem no máximo ${String(MAX_TIMES_TORNEIO)} times.`;
+export const FRASE_MUITOS_JOGADORES_TIME = `Um time tem no máximo ${String(MAX_JOGADORES_TIME)} jogadores.`;
+export const FRASE_MUITOS_TORNEIOS = `Você pode ter no máximo ${String(MAX_TORNEIOS)} torneios. Exclua um para criar outro.`;
+export const FRASE_TORNEIO_GRANDE = 'O torneio passou do tamanho máximo de 256 KB.';
+
+/** The bounds of a stored state, checked on every save. */
+export function conferirLimites(estado: EstadoTorneio, texto: string): string | null {
+  if (estado.times.length > MAX_TIMES_TORNEIO) return FRASE_MUITOS_TIMES;
+  if (estado.times.some((t) => t.jogadores.length > MAX_JOGADORES_TIME)) return FRASE_MUITOS_JOGADORES_TIME;
+  if (Buffer.byteLength(texto, 'utf8') > MAX_ESTADO_TORNEIO_BYTES) return FRASE_TORNEIO_GRANDE;
+  return null;
+}
+
+export const FRASE_NEGATIVO = 'Gols e contagens do torneio não podem ser negativos.';
+export const FRASE_CONTRA_SI = 'Um time não pode jogar contra si mesmo.';
+export const FRASE_TIME_DUAS_VEZES = 'Um grupo não pode ter o mesmo time duas vezes.';
+export const FRASE_FIM_SEM_INICIO = 'Um torneio só pode terminar depois de começar.';
+export const FRASE_MATA_MATA_COM_GRUPOS = 'Um torneio só de mata-mata não tem fase de grupos.';
+
+const TIPO_MATA_MATA = 1;
+
+/** What the engine never makes: refused, since the screens would show it as it stands. */
+export function conferirSentido(estado: EstadoTorneio): string | null {
+  if (estado.isFinished && !estado.isStarted) return FRASE_FIM_SEM_INICIO;
+  if (estado.tipo === TIPO_MATA_MATA && estado.grupos.length > 0) return FRASE_MATA_MATA_COM_GRUPOS;
+  const contagens = (t: Time) => [
+    t.gols,
+    t.vitoriasTotal,
+    t.derrotasTotal,
+    t.empatesTotal,
+    t.golsSofridosTotal,
+    t.vitoriasGrupos,
+    t.derrotasGrupos,
+    t.empatesGrupos,
+    t.golsSofridosGrupos,
+    t.golsGrupos,
+    ...t.jogadores.flatMap((j) => [j.gols, j.assistencias]),
+  ];
+  if (estado.times.some((t) => contagens(t).some((n) => n < 0))) return FRASE_NEGATIVO;
+  for (const g of estado.grupos) {
+    if (new Set(g.times).size !== g.times.length) return FRASE_TIME_DUAS_VEZES;
+  }
+  const partidas = [...estado.grupos.flatMap((g) => g.partidas), ...estado.partidasMataMata.flat()];
+  for (const p of partidas) {
+    if (p.golsTime1 < 0 || p.golsTime2 < 0) return FRASE_NEGATIVO;
+    if (p.time1 === p.time2) return FRASE_CONTRA_SI;
+  }
+  return null;
+}
+
+/** Every name a state shows: the tournament's, its teams', players' and groups'. */
+export function nomesDoEstado(estado: Pick<EstadoTorneio, 'nomeTorneio' | 'times' | 'grupos'>): string[] {
+  return [
+    estado.nomeTorneio,
+    ...estado.times.flatMap((t) => [t.nome, ...t.jogadores.map((j) => j.nome)]),
+    ...estado.grupos.map((g) => g.nome),
+  ];
+}
+
+/**
+ * Every check of a save but the names, in order: the bounds, the sense, the reading's references.
+ * Returns the refusal's sentence, or null.
+ */
+export function conferirEstadoTorneio(estado: EstadoTorneio, texto = JSON.stringify(estado)): string | null {
+  return conferirLimites(estado, texto) ?? conferirSentido(estado) ?? conferirReferencias(estado);
+}

@@ -38,6 +38,7 @@ import {
   esquemaGerarCodigo,
   esquemaTrocarSenha,
 } from './schemas';
+import { conferirNomeNovo } from '../../texto';
 
 export const MENSAGEM_STATUS_INICIAL = 'Bora jogar!';
 export const FRASE_CONTA_GOOGLE_SEM_SENHA =
@@ -80,6 +81,7 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
 
   app.post('/registro', pedeCodigo, async (request) => {
     const c = conferirCadastro(lerCorpo(esquemaCadastro, request.body));
+    for (const nome of [c.nome, c.apelido]) conferirNomeNovo(nome);
     const fotos = (await conferirFoto(c.fotoPerfil, null)) ?? { foto: null, miniatura: null };
     let senhaHash: string | null = null;
     let googleSub: string | null = null;
@@ -240,6 +242,8 @@ export function rotasUsuario(app: FastifyInstance): Promise<void> {
     const a = conferirAtualizacao(lerCorpo(esquemaAtualizacao, request.body));
     const antes = usuarioPorId(app.db, sessao.usuarioId);
     if (!antes) return recusar(401, FRASE_SESSAO);
+    conferirNomeNovo(a.nome, antes.nome);
+    conferirNomeNovo(a.apelido, antes.apelido);
     // Checked (and made small) before the transaction: image work is asynchronous.
     const fotos = (await conferirFoto(a.fotoPerfil, antes.foto_perfil)) ?? {
       foto: antes.foto_perfil,
