@@ -80,7 +80,7 @@ export function AjustesWidget({ rota, grupo, minhaParticipacao, atualizarPagina 
               <CircularProgress aria-label="Carregando foto" sx={{ color: VERDE }} />
             </Box>
           ) : (
-            <FotoPerfil imagem={s.grupo.fotoPerfil} raio={raio} grupo />
+            <FotoPerfil imagem={s.fotoMostrada} raio={raio} grupo carregarCompleta={s.carregarFotoCompleta} />
           )}
           <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
             <IconButtonCircular

@@ -25,6 +25,7 @@ import {
   SportsSoccer,
 } from '@mui/icons-material';
 import { AppbarDefault } from '../../components/AppbarDefault';
+import { FotoService } from '../../services/foto/fotoService';
 import { FotoPerfil } from '../../components/FotoPerfil';
 import type { Grupo } from '../../models/grupo';
 import type { ParticipacaoApp } from '../../models/participacao';
@@ -195,7 +196,14 @@ function TituloGrupo({ grupo, aoCopiar }: { grupo: Grupo; aoCopiar: () => void }
   const temFoto = grupo.fotoPerfil !== null && grupo.fotoPerfil !== '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      {temFoto && <FotoPerfil imagem={grupo.fotoPerfil} raio={25} grupo />}
+      {temFoto && (
+        <FotoPerfil
+          imagem={grupo.fotoPerfil}
+          raio={25}
+          grupo
+          carregarCompleta={() => FotoService.fotoGrupo(grupo.id)}
+        />
+      )}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <Typography
           component="h1"

@@ -7,11 +7,11 @@ import { grupoJson } from '../../test/respostas';
 import { AjustesWidgetState, MENSAGEM_GRUPO_DELETADO } from './ajustesWidgetState';
 import { esperar, meuMembro, pilhaComRota, servidorControlado, toastsVistos } from './testeGrupo';
 
-function aba(papel: 'adm' | 'controlador' = 'adm') {
+function aba(papel: 'adm' | 'controlador' = 'adm', campos: object = {}) {
   const { rota, fechou, fakes } = pilhaComRota();
   const servidor = servidorControlado();
   const toasts = toastsVistos();
-  const grupo = Grupo.fromApi(grupoJson(1, { regras: 'Sem carrinho', valorMensal: 30 }));
+  const grupo = Grupo.fromApi(grupoJson(1, { regras: 'Sem carrinho', valorMensal: 30, ...campos }));
   let recargas = 0;
   const s = new AjustesWidgetState(rota, grupo, ParticipacaoApp.fromApi(meuMembro(papel)), () => {
     recargas++;
@@ -28,6 +28,24 @@ afterEach(() => {
 });
 
 describe('AjustesWidgetState', () => {
+  it('mostra grande a foto inteira do grupo; uma gravação reenvia a miniatura que o grupo traz', async () => {
+    const { s, servidor } = aba('adm', { fotoPerfil: 'miniatura' });
+    expect(s.fotoMostrada).toBe('miniatura');
+    await esperar();
+    servidor.responder('GET foto/grupo/1', { fotoPerfil: 'inteira' });
+    await esperar();
+    expect(s.fotoMostrada).toBe('inteira');
+    expect(await s.carregarFotoCompleta()).toBe('inteira');
+    const nome = s.atualizarGrupo({ novoNome: 'Fut de Sexta' });
+    await esperar();
+    servidor.responder('GET grupo/1', grupoJson(1, { fotoPerfil: 'miniatura' }));
+    await esperar();
+    expect(servidor.corpo('PUT grupo')).toMatchObject({ nomeGrupo: 'Fut de Sexta', fotoPerfil: 'miniatura' });
+    servidor.responder('PUT grupo', grupoJson(1, { fotoPerfil: 'miniatura' }));
+    await nome;
+    expect(s.fotoMostrada).toBe('inteira');
+  });
+
   it('uma foto e depois um nome: um de cada vez, cada um com o resto do grupo lido do servidor', async () => {
     const { s, grupo, servidor, fakes, recargas } = aba();
     fakes.seletorImagem.proxima = ConversorImagemFalso.bytes(540, 960);
@@ -43,7 +61,11 @@ describe('AjustesWidgetState', () => {
     // Rules saved in the other tab since this one was built.
     servidor.responder('GET grupo/1', grupoJson(1, { regras: 'Regra A', valorMensal: 30 }));
     await esperar();
-    const corpoFoto = servidor.corpo('PUT grupo') as { fotoPerfil: string; nomeGrupo: string; regras: string };
+    const corpoFoto = servidor.corpo('PUT grupo') as {
+      fotoPerfil: string;
+      nomeGrupo: string;
+      regras: string;
+    };
     expect(corpoFoto.nomeGrupo).toBe('Fut de Quinta');
     expect(corpoFoto.regras).toBe('Regra A');
     expect(corpoFoto.fotoPerfil.length).toBeGreaterThan(0);

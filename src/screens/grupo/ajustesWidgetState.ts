@@ -5,6 +5,7 @@ import type { ParticipacaoApp } from '../../models/participacao';
 import type { Rota } from '../../platform/navigation/navegador';
 import { plataforma } from '../../platform/registro';
 import type { OrigemImagem } from '../../platform/seletorImagem';
+import { FotoService } from '../../services/foto/fotoService';
 import { GrupoServices, type MudancasGrupo } from '../../services/grupo/grupoServices';
 import { textoDoErro } from '../../utils/erros';
 import { Transforms } from '../../utils/transforms';
@@ -21,6 +22,11 @@ export interface OpcoesAtualizarGrupo {
 
 export class AjustesWidgetState extends ScreenState {
   readonly controladorNome: ControladorTexto;
+  /**
+   * The full picture, shown large here; the group carries the thumbnail (which a save resends,
+   * keeping the stored picture). Null until fetched, or when there is none.
+   */
+  fotoCompleta: string | null = null;
   salvando = false;
   fotoCarregando = false;
   folhaFotoAberta = false;
@@ -36,6 +42,31 @@ export class AjustesWidgetState extends ScreenState {
     super(rota);
     this.controladorNome = new ControladorTexto(grupo.nomeGrupo);
   }
+
+  override initState(): void {
+    this.buscarFotoCompleta();
+  }
+
+  private buscarFotoCompleta(): void {
+    const miniatura = this.grupo.fotoPerfil;
+    if (miniatura === null || miniatura === '') return;
+    FotoService.fotoGrupo(this.grupo.id).then(
+      (foto) => {
+        // A picture saved meanwhile is newer than this one.
+        if (this.grupo.fotoPerfil === miniatura) this.setState(() => (this.fotoCompleta = foto));
+      },
+      () => undefined,
+    );
+  }
+
+  /** What the tab shows: the full picture once fetched, the thumbnail meanwhile. */
+  get fotoMostrada(): string | null {
+    return this.fotoCompleta ?? this.grupo.fotoPerfil;
+  }
+
+  /** For the viewer opened from the tab's picture. */
+  carregarFotoCompleta = (): Promise<string | null> =>
+    this.fotoCompleta !== null ? Promise.resolve(this.fotoCompleta) : FotoService.fotoGrupo(this.grupo.id);
 
   /**
    * One save at a time, from a picture's pick to the save's end: two saves in flight would each
@@ -68,10 +99,15 @@ export class AjustesWidgetState extends ScreenState {
       if (novoNome !== undefined) mudancas.nomeGrupo = novoNome;
       if (removerFotoPerfil) mudancas.fotoPerfil = null;
       else if (novaFotoPerfil !== undefined) mudancas.fotoPerfil = novaFotoPerfil;
+      const mostrada = this.grupo.fotoPerfil;
       const dto = await GrupoServices.atualizarGrupoComAtual(this.grupo.id, mudancas);
       this.setState(() => {
         this.grupo.atualizar(dto);
+        // A new picture is the full one; one another admin saved meanwhile is fetched again.
+        if (mudancas.fotoPerfil !== undefined) this.fotoCompleta = mudancas.fotoPerfil;
+        else if (dto.fotoPerfil !== mostrada) this.fotoCompleta = null;
       });
+      if (mudancas.fotoPerfil === undefined && dto.fotoPerfil !== mostrada) this.buscarFotoCompleta();
       void this.atualizarPagina();
     } catch (e) {
       if (this.mounted) toastErro(textoDoErro(e));

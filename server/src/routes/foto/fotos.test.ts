@@ -54,7 +54,7 @@ async function comFotos(c: Cenario): Promise<{ foto: string; fotoGrupo: string }
 }
 
 describe('fotos: cada lugar leva o tamanho que mostra', () => {
-  it('listas e lugares aninhados levam a miniatura; a própria pessoa e o próprio grupo, a foto inteira', async () => {
+  it('listas, lugares aninhados e o próprio grupo levam a miniatura; a própria pessoa, a foto inteira', async () => {
     const c = await cenario(build());
     const { foto, fotoGrupo } = await comFotos(c);
     const miniatura = (await miniaturaDe(foto)) ?? '';
@@ -79,7 +79,12 @@ describe('fotos: cada lugar leva o tamanho que mostra', () => {
     const usuarioDe = (p: Mapa) => (p.usuario as Mapa).fotoPerfil;
     const lugares: [string, unknown, string][] = [
       ['a lista de grupos', lista.content[0]?.fotoPerfil, miniaturaGrupo],
-      ['o grupo na sua página', grupo.fotoPerfil, fotoGrupo],
+      ['o grupo na sua página', grupo.fotoPerfil, miniaturaGrupo],
+      [
+        'a foto do grupo à parte',
+        ok(await chamar(c.t, c.membro, 'GET', `foto/grupo/${String(c.grupoId)}`)).fotoPerfil,
+        fotoGrupo,
+      ],
       ['os membros do grupo', usuarioDe(grupo.participacoes[0] ?? {}), miniatura],
       [
         'as confirmações no grupo',
@@ -134,10 +139,10 @@ describe('fotos: cada lugar leva o tamanho que mostra', () => {
 
   it('a página do grupo reenvia a foto guardada a cada mudança, e ela passa', async () => {
     const c = await cenario(build());
-    const { fotoGrupo } = await comFotos(c);
+    await comFotos(c);
     // A stored picture is not checked again, not even one stored before the checks existed.
     c.t.app.db.prepare('UPDATE grupos SET foto_perfil = ? WHERE id = ?').run('legado', c.grupoId);
-    const g = ok(
+    ok(
       await chamar(c.t, c.adm, 'PUT', 'grupo', {
         id: c.grupoId,
         nomeGrupo: 'Outro nome',
@@ -145,8 +150,24 @@ describe('fotos: cada lugar leva o tamanho que mostra', () => {
         regras: 'x',
       }),
     );
-    expect(g.fotoPerfil).toBe('legado');
-    expect(fotoGrupo).not.toBe('legado');
+    expect(ok(await chamar(c.t, c.adm, 'GET', `foto/grupo/${String(c.grupoId)}`)).fotoPerfil).toBe('legado');
+  });
+
+  it('as três gravações que reenviam a miniatura mostrada guardam a foto inteira intacta', async () => {
+    const c = await cenario(build());
+    const { fotoGrupo } = await comFotos(c);
+    const base = { id: c.grupoId, nomeGrupo: 'Pelada', regras: '', valorMensal: 0 };
+    const gravacoes: [string, Mapa][] = [
+      ['os ajustes', { nomeGrupo: 'Pelada Nova' }],
+      ['as regras', { regras: '1. Chegar cedo' }],
+      ['o "Definir" das mensalidades', { valorMensal: 80 }],
+    ];
+    for (const [gravacao, campos] of gravacoes) {
+      const mostrado = ok(await chamar(c.t, c.adm, 'GET', `grupo/${String(c.grupoId)}`));
+      ok(await chamar(c.t, c.adm, 'PUT', 'grupo', { ...base, fotoPerfil: mostrado.fotoPerfil, ...campos }));
+      const inteira = ok(await chamar(c.t, c.adm, 'GET', `foto/grupo/${String(c.grupoId)}`)).fotoPerfil;
+      expect({ gravacao, igual: inteira === fotoGrupo }).toEqual({ gravacao, igual: true });
+    }
   });
 });
 
@@ -285,9 +306,20 @@ describe('fotos inteiras: GET foto/usuario e foto/grupo', () => {
 });
 
 /** A group of `membros` people with pictures and `jogos` games of 20 confirmations each. */
-async function grupoGrande(t: App, membros: number, jogos: number, fotos: string[]) {
+async function grupoGrande(
+  t: App,
+  membros: number,
+  jogos: number,
+  fotos: string[],
+  fotoGrupo: string | null = null,
+) {
   const dono = await pessoa(t, 'Dono Grande');
   const g = await criarGrupo(t, dono);
+  if (fotoGrupo !== null) {
+    t.app.db
+      .prepare('UPDATE grupos SET foto_perfil = ?, foto_miniatura = ? WHERE id = ?')
+      .run(fotoGrupo, await miniaturaDe(fotoGrupo), g.id);
+  }
   const pessoas = [dono];
   for (let i = 1; i < membros; i++) {
     const p = await pessoa(t, `Membro ${String(i)}`);
@@ -335,24 +367,71 @@ describe('fotos: o tamanho da resposta do grupo', () => {
     expect(razao).toBeLessThanOrEqual(10);
   }, 120_000);
 
-  it('o tempo cresce com as peladas, não com peladas vezes membros', async () => {
+  it('30 membros e o grupo com fotos de 1080x1440: no máximo 10 vezes a resposta sem fotos', async () => {
+    const fotos = await Promise.all([0, 1, 2, 3, 4, 5].map((s) => fotoDeCelular(20 + s)));
+    const fotoGrupo = await fotoDeCelular(30);
+    const tamanho = async (comFoto: boolean) => {
+      const t = build();
+      const { dono, grupoId } = await grupoGrande(t, 30, 0, comFoto ? fotos : [], comFoto ? fotoGrupo : null);
+      const r = await chamar(t, dono, 'GET', `grupo/${String(grupoId)}`);
+      expect(r.statusCode).toBe(200);
+      return r.rawPayload.length;
+    };
+    const sem = await tamanho(false);
+    const com = await tamanho(true);
+    console.info(
+      `resposta do grupo de 30 membros: ${String(sem)} bytes sem fotos, ${String(com)} com (${(com / sem).toFixed(1)}x)`,
+    );
+    expect(com / sem).toBeLessThanOrEqual(10);
+  }, 120_000);
+
+  it('o trabalho cresce com as peladas, não com peladas vezes membros', async () => {
     const medir = async (membros: number) => {
       const t = build();
       const { dono, grupoId } = await grupoGrande(t, membros, 20, [FOTO_PEQUENA]);
-      const tempos: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const inicio = performance.now();
-        ok(await chamar(t, dono, 'GET', `grupo/${String(grupoId)}`));
-        tempos.push(performance.now() - inicio);
-      }
-      return tempos.sort((a, b) => a - b)[2] ?? 0;
+      return trabalhoDe(t, () => chamar(t, dono, 'GET', `grupo/${String(grupoId)}`));
     };
     // The same games and confirmations; three times the members adds only their own rows.
     const poucos = await medir(20);
     const muitos = await medir(60);
     console.info(
-      `resposta do grupo com 20 peladas: ${poucos.toFixed(1)} ms com 20 membros, ${muitos.toFixed(1)} ms com 60`,
+      `resposta do grupo com 20 peladas: ${String(poucos.consultas)} consultas e ${String(poucos.linhas)} linhas com 20 membros, ${String(muitos.consultas)} e ${String(muitos.linhas)} com 60`,
     );
-    expect(muitos).toBeLessThan(poucos * 2.5 + 5);
+    // Per added member a few rows and queries at most; per member and game it would be 800 more.
+    expect(muitos.consultas - poucos.consultas).toBeLessThanOrEqual(40 * 4);
+    expect(muitos.linhas - poucos.linhas).toBeLessThanOrEqual(40 * 4);
   }, 120_000);
 });
+
+/** Statements run and rows they returned while `fazer` runs, on this server's database. */
+async function trabalhoDe(
+  t: App,
+  fazer: () => Promise<unknown>,
+): Promise<{ consultas: number; linhas: number }> {
+  const prototipo = Object.getPrototypeOf(t.app.db.prepare('SELECT 1')) as Record<string, unknown>;
+  const originais = {
+    get: prototipo.get,
+    all: prototipo.all,
+    run: prototipo.run,
+    iterate: prototipo.iterate,
+  };
+  const conta = { consultas: 0, linhas: 0 };
+  const contar = (nome: keyof typeof originais, linhas: (r: unknown) => number) => {
+    const original = originais[nome] as (...a: unknown[]) => unknown;
+    prototipo[nome] = function (this: unknown, ...args: unknown[]) {
+      const r = original.apply(this, args);
+      conta.consultas++;
+      conta.linhas += linhas(r);
+      return r;
+    };
+  };
+  contar('get', (r) => (r === undefined ? 0 : 1));
+  contar('all', (r) => (r as unknown[]).length);
+  contar('run', () => 0);
+  try {
+    await fazer();
+  } finally {
+    Object.assign(prototipo, originais);
+  }
+  return conta;
+}

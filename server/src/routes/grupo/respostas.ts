@@ -131,8 +131,8 @@ export class Respostas {
       id: g.id,
       nomeGrupo: g.nome,
       codGrupo: g.codigo,
-      // The group's own page shows its picture large; the list of groups shows it small.
-      fotoPerfil: completo ? g.foto_perfil : g.foto_miniatura,
+      // Small everywhere: the screens that show it large fetch it from GET "foto/grupo/{id}".
+      fotoPerfil: g.foto_miniatura,
       regras: g.regras,
       saldoGrupo: paraReais(g.saldo_centavos),
       valorMensal: reaisOpc(g.valor_mensal_centavos),

@@ -1,3 +1,4 @@
+import { miniaturaDe } from '../../fotos';
 import { describe, expect, it } from 'vitest';
 import { Grupo } from '../../../../src/models/grupo';
 import { ParticipacaoApp } from '../../../../src/models/participacao';
@@ -102,7 +103,7 @@ describe('grupo', () => {
     const g = ok(await chamar(c.t, c.controlador, 'PUT', 'grupo', corpo));
     expect(g).toMatchObject({
       nomeGrupo: 'Novo nome',
-      fotoPerfil: FOTO_PEQUENA,
+      fotoPerfil: await miniaturaDe(FOTO_PEQUENA),
       regras: '1. Chegar cedo',
       valorMensal: 80.5,
     });

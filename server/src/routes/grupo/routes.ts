@@ -72,7 +72,10 @@ export function rotasGrupo(app: FastifyInstance): Promise<void> {
     const c = lerCorpo(esquemaAtualizarGrupo, request.body);
     // The role is checked first, so an outsider learns nothing from the picture's refusal.
     const antes = exigirGestor(app.db, usuarioId, c.id).grupo;
-    const fotos = (await conferirFoto(c.fotoPerfil ?? null, antes.foto_perfil)) ?? {
+    // The page resends the picture it was given, the thumbnail: that keeps the full one stored.
+    const enviada = c.fotoPerfil ?? null;
+    const mantida = enviada !== null && enviada === antes.foto_miniatura ? antes.foto_perfil : enviada;
+    const fotos = (await conferirFoto(mantida, antes.foto_perfil)) ?? {
       foto: antes.foto_perfil,
       miniatura: antes.foto_miniatura,
     };
