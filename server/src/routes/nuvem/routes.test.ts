@@ -658,6 +658,9 @@ describe('nuvem: limites de um cliente', () => {
         },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
+    const quieto = performance.now();
+    expect((await http(outro, 'GET', `grupo/${String(grupoDele)}`)).status).toBe(200);
+    const msQuieto = performance.now() - quieto;
     const escrita = http(c.controlador, 'PUT', url, { dados: documento(2) });
     const inicio = performance.now();
     expect((await http(outro, 'GET', `grupo/${String(grupoDele)}`)).status).toBe(200);
@@ -678,7 +681,7 @@ describe('nuvem: limites de um cliente', () => {
     }).toEqual({ serializacoes: 1, envios: assinaturas });
     expect(transmissao.retidoPorAssinaturas()).toBeLessThanOrEqual(assinaturas * 64);
     console.info(
-      `${String(assinaturas)} assinaturas de um documento de ${String(MAX_DOCUMENTO_BYTES)} bytes: o GET de outro usuário levou ${ms.toFixed(0)} ms durante a escrita`,
+      `${String(assinaturas)} assinaturas de um documento de ${String(MAX_DOCUMENTO_BYTES)} bytes: o GET de outro usuário levou ${ms.toFixed(0)} ms durante a escrita (${msQuieto.toFixed(0)} ms sem escrita)`,
     );
   }, 60_000);
 
