@@ -352,17 +352,15 @@ describe('fotos: o tamanho da resposta do grupo', () => {
     const tamanho = async (comFoto: boolean) => {
       const t = build();
       const { dono, grupoId } = await grupoGrande(t, 60, 60, comFoto ? fotos : []);
-      const inicio = performance.now();
       const r = await chamar(t, dono, 'GET', `grupo/${String(grupoId)}`);
-      const ms = performance.now() - inicio;
       expect(r.statusCode).toBe(200);
-      return { bytes: r.rawPayload.length, ms };
+      return { bytes: r.rawPayload.length };
     };
     const sem = await tamanho(false);
     const com = await tamanho(true);
     const razao = com.bytes / sem.bytes;
     console.info(
-      `resposta do grupo: ${String(sem.bytes)} bytes sem fotos, ${String(com.bytes)} com (${razao.toFixed(1)}x); ${com.ms.toFixed(0)} ms`,
+      `resposta do grupo: ${String(sem.bytes)} bytes sem fotos, ${String(com.bytes)} com (${razao.toFixed(1)}x)`,
     );
     expect(razao).toBeLessThanOrEqual(10);
   }, 120_000);
