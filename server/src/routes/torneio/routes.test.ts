@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Mapa } from '../../../../src/models/leitor';
-import { jogarAoAcaso, novoTorneio, ultimaFase } from '../../../../src/test/torneio';
+import { jogar, jogarAoAcaso, novoTorneio, ultimaFase } from '../../../../src/test/torneio';
+import { JogadorTorneio } from '../../../../src/models/torneio/jogadorTorneio';
+import { EnumPosicao } from '../../../../src/persistence/enumPosicao';
 import { Torneio } from '../../../../src/models/torneio/torneio';
 import { type DadosTorneio, TorneioGerenciamento } from '../../../../src/models/torneio/torneioGerenciamento';
 import { EnumTipoTorneio } from '../../../../src/persistence/enumTipoTorneio';
@@ -337,7 +339,7 @@ describe('torneio', () => {
         por(
           copia(estado),
           'partidasMataMata.0.0.eventos',
-          Array.from({ length: 3000 }, () => ({
+          Array.from({ length: 20_000 }, () => ({
             jogadorGol: jogadores[0]!.id,
             jogadorAssistente: jogadores[1]!.id,
             numTime: 1,
@@ -353,6 +355,49 @@ describe('torneio', () => {
 
     for (let i = 1; i < MAX_TORNEIOS; i++) await criar(t, ana);
     esperarRecusa(await chamar(t, ana, 'POST', 'torneio', CRIAR), 422, FRASE_MUITOS_TORNEIOS);
+  });
+
+  it('o maior torneio que o formulário permite, jogado até o fim com muitos gols, cabe e é salvo', async () => {
+    const t = build();
+    const ana = await pessoa(t, 'Ana Souza');
+    const dados = {
+      tipo: EnumTipoTorneio.gruposEMataMata,
+      timesPorGrupo: 8,
+      classificadosPorGrupo: 2,
+      idaVoltaGrupo: true,
+      faseTorneio: 2,
+    };
+    const id = (await criar(t, ana, { ...dados, tipo: 2 })).idTorneio as number;
+    const maior = novoTorneio({
+      ...dados,
+      idTorneio: id,
+      times: MAX_TIMES_TORNEIO,
+      nomeTorneio: CRIAR.nomeTorneio,
+      local: CRIAR.local,
+    });
+    // Ids as the phone makes them (UUIDs), names at a real length.
+    const uuid = (i: number) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+    let n = 0;
+    for (const time of maior.times) {
+      time.id = uuid(++n);
+      time.jogadores = Array.from(
+        { length: MAX_JOGADORES_TIME },
+        (_, i) => new JogadorTorneio(uuid(++n), `Jogador ${String(i)} do ${time.nome}`, EnumPosicao.generico),
+      );
+    }
+    const aleatorio = aleatorioComSemente(5);
+    maior.start(false, aleatorio);
+    for (const grupo of maior.grupos) for (const p of grupo.partidas) jogar(p, 4, 4, true);
+    maior.classificarGrupos();
+    maior.gerarMataMata(maior.getTimesClassificadosGrupo(), aleatorio);
+    for (;;) {
+      const fase = ultimaFase(maior);
+      for (const p of fase) if (!p.isEncerrada && p.time2) jogar(p, 5, 3);
+      if (fase.length <= 1 || maior.temDisputaTerceiroLugar(fase)) break;
+      maior.proximaFase(fase, aleatorio);
+    }
+    const estado = copia(maior.toApi());
+    expect(ok(await chamar(t, ana, 'PUT', 'torneio/torneio-gerenciamento', estado))).toEqual({});
   });
 
   it('sem as chaves opcionais, ou com elas nulas, o estado é aceito como o aplicativo o lê', async () => {

@@ -146,14 +146,18 @@ export function conferirReferencias(estado: EstadoTorneio): string | null {
 /** Far above a real tournament; GET "torneio" returns every one of a user's whole. */
 export const MAX_TIMES_TORNEIO = 64;
 export const MAX_JOGADORES_TIME = 20;
-export const MAX_TORNEIOS = 20;
-/** A stored state; MAX_TORNEIOS of them keep the list within a few MB. */
-export const MAX_ESTADO_TORNEIO_BYTES = 256 * 1024;
+export const MAX_TORNEIOS = 10;
+/**
+ * A stored state. The largest tournament the form allows (64 teams of 20, groups of 8 home and
+ * away, 511 matches) played through at 8 goals a match comes to about 0.7 MB; MAX_TORNEIOS of
+ * them keep the list near 10 MB at the very worst.
+ */
+export const MAX_ESTADO_TORNEIO_BYTES = 1024 * 1024;
 
 export const FRASE_MUITOS_TIMES = `Um torneio tem no máximo ${String(MAX_TIMES_TORNEIO)} times.`;
 export const FRASE_MUITOS_JOGADORES_TIME = `Um time tem no máximo ${String(MAX_JOGADORES_TIME)} jogadores.`;
 export const FRASE_MUITOS_TORNEIOS = `Você pode ter no máximo ${String(MAX_TORNEIOS)} torneios. Exclua um para criar outro.`;
-export const FRASE_TORNEIO_GRANDE = 'O torneio passou do tamanho máximo de 256 KB.';
+export const FRASE_TORNEIO_GRANDE = 'O torneio passou do tamanho máximo de 1 MB.';
 
 /** The bounds of a stored state, checked on every save. */
 export function conferirLimites(estado: EstadoTorneio, texto: string): string | null {
