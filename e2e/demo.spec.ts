@@ -31,7 +31,8 @@ test('after the seed runs twice the demo login shows its group with the day star
   expect(saida).toContain('e-mail: demo@golvia.com.br');
   if (senha === undefined) throw new Error(`sem a senha em: ${saida}`);
 
-  const porta = Number(process.env.E2E_PORT ?? 4179) + 11;
+  // Not +11: 4190 is one of the ports that fetch and the browser refuse.
+  const porta = Number(process.env.E2E_PORT ?? 4179) + 20;
   const servidor = await servidorExtra(porta, { GOLVIA_DB: banco });
   try {
     await page.goto(servidor.url + '/');

@@ -54,9 +54,13 @@ beforeEach(() => {
   });
   registrarSaidaFalha({ mostrarErro: (t) => falhas.push(t), irParaInicio: () => falhas.push('Inicio') });
 });
-afterEach(() => {
+afterEach(async () => {
   registrarSaidaFalha(null);
   MessagesInterface.registrarHost(null);
+  // One organiser plays every case: each ends with her list empty again, as the server bounds it.
+  for (const torneio of await TorneioService.getTorneiosUsuarioAutenticado()) {
+    await TorneioService.excluirTorneio(torneio.id);
+  }
 });
 
 async function criar(
