@@ -44,7 +44,9 @@ test('after the seed runs twice the demo login shows its group with the day star
       /Racha de domingo/i,
     ]);
     await page.getByRole('button', { name: 'Torneio', exact: true }).click();
-    await expect(page.getByTestId('TorneiosPage').getByTestId('cartao-torneio')).toHaveText([/Copa da Vila/i]);
+    await expect(page.getByTestId('TorneiosPage').getByTestId('cartao-torneio')).toHaveText([
+      /Copa da Vila/i,
+    ]);
 
     await page.getByRole('button', { name: 'Início', exact: true }).click();
     const grupos = page.getByTestId('linha-grupo');
