@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScreenState, useScreenState } from '../screens/screenState';
 import { ControladorTexto } from './controladorTexto';
@@ -160,5 +160,46 @@ describe('InputText1 keyboard and focus', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Mostrar senha' })[0]!);
     expect(campo).toHaveAttribute('type', 'text');
     expect(senha.text).toBe('abc123');
+  });
+
+  it('a press that takes the focus away leaves the help text in place until it is released', async () => {
+    const user = userEvent.setup();
+    const tocou = vi.fn();
+    render(
+      <>
+        <InputText1
+          controller={new ControladorTexto()}
+          label="Jogadores por time"
+          maxLength={2}
+          textoAjuda="máximo de 3 jogadores por time"
+        />
+        <button type="button" onClick={tocou}>
+          Sortear
+        </button>
+      </>,
+    );
+    const campo = screen.getByLabelText('Jogadores por time');
+    const botao = screen.getByRole('button', { name: 'Sortear' });
+    await user.click(campo);
+    expect(screen.getByText('máximo de 3 jogadores por time')).toBeInTheDocument();
+
+    await user.pointer({ keys: '[MouseLeft>]', target: botao });
+    expect(campo).not.toHaveFocus();
+    expect(screen.getByText('máximo de 3 jogadores por time')).toBeInTheDocument();
+    await user.pointer({ keys: '[/MouseLeft]', target: botao });
+    expect(tocou).toHaveBeenCalledTimes(1);
+    await waitFor(() => {
+      expect(screen.queryByText('máximo de 3 jogadores por time')).toBeNull();
+    });
+
+    // Back in the field before the release: the text stays.
+    await user.click(campo);
+    await user.pointer({ keys: '[MouseLeft>]', target: botao });
+    act(() => {
+      campo.focus();
+    });
+    await user.pointer({ keys: '[/MouseLeft]', target: botao });
+    await user.click(campo);
+    expect(screen.getByText('máximo de 3 jogadores por time')).toBeInTheDocument();
   });
 });

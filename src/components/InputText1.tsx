@@ -19,6 +19,7 @@ import {
 } from '@mui/material';
 import { Visibility, VisibilityOff } from '@mui/icons-material';
 import type { ControladorTexto } from './controladorTexto';
+import { aposOToque } from './fimDoToque';
 import { useFormulario } from './Formulario';
 import { erroDoCampo, type ConstrutorValidadores } from './validadores';
 
@@ -84,6 +85,11 @@ export function InputText1({
   // Taken once: a later change of `senha` by the caller does not change it.
   const [esconderSenha, setEsconderSenha] = useState(senha);
   const [focado, setFocado] = useState(false);
+  // The help text follows the focus, but hides only once the press that took the focus away has
+  // ended, so nothing below the field moves under the finger.
+  const [comAjuda, setComAjuda] = useState(false);
+  const esconderAjuda = useRef<(() => void) | null>(null);
+  useEffect(() => () => esconderAjuda.current?.(), []);
   const [erro, setErro] = useState<string | null>(null);
   const campoRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const olhoRef = useRef<HTMLButtonElement | null>(null);
@@ -121,7 +127,7 @@ export function InputText1({
     else campo.blur();
   };
 
-  const textoAbaixo = erro ?? (focado ? textoAjuda : undefined);
+  const textoAbaixo = erro ?? (comAjuda ? textoAjuda : undefined);
   const contador = mostrarContador ? `${controller.text.length}/${maxLength}` : undefined;
 
   const ajudaId = `${id}-ajuda`;
@@ -174,10 +180,17 @@ export function InputText1({
           aoMudar?.(e.target.value);
         }}
         onFocus={() => {
+          esconderAjuda.current?.();
+          esconderAjuda.current = null;
           setFocado(true);
+          setComAjuda(true);
         }}
         onBlur={() => {
           setFocado(false);
+          esconderAjuda.current = aposOToque(() => {
+            esconderAjuda.current = null;
+            setComAjuda(false);
+          });
         }}
         onKeyDown={concluirEdicao}
         inputProps={{

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppbarDefault } from '../../components/AppbarDefault';
 import { BodySingleChild } from '../../components/BodySingleChild';
@@ -39,14 +39,6 @@ export interface CadastroBaseProps {
   carregando: boolean;
 }
 
-/**
- * Keeps the focus in the field until the button's own click releases it. Otherwise the field's
- * help text vanishes as the press begins, the button moves up under the finger and the press is lost.
- */
-export function manterFoco(e: MouseEvent): void {
-  e.preventDefault();
-}
-
 /** The common page of the sign-up steps: title, fields and the step's button. */
 export function CadastroBase({
   testId,
@@ -69,7 +61,7 @@ export function CadastroBase({
             <Box key={i}>{campo}</Box>
           ))}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }} onMouseDown={manterFoco}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <Button1 label={textoBotao} onClick={acao} carregando={carregando} />
         </Box>
       </BodySingleChild>

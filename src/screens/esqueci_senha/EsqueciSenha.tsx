@@ -9,7 +9,6 @@ import { EsqueciSenhaDto } from '../../dtos/usuario/esqueciSenhaDto';
 import type { Rota } from '../../platform/navigation/navegador';
 import { UsuarioService } from '../../services/usuario/usuarioService';
 import { textoDoErro } from '../../utils/erros';
-import { manterFoco } from '../cadastro/CadastroBase';
 import { codigoCompleto, PaginaCodigo } from '../cadastro/PaginaCodigo';
 import { telas } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
@@ -106,7 +105,7 @@ export function EsqueciSenha({ rota, email }: { rota: Rota; email: string }) {
                 new ValidadorInput({ condicao: v !== s.novaSenha.text, mensagem: 'As senhas não coincidem' }),
               ]}
             />
-            <Box sx={{ display: 'flex', justifyContent: 'center' }} onMouseDown={manterFoco}>
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <Button1 label="Confirmar" onClick={() => s.esqueciSenha()} carregando={s.carregando} />
             </Box>
           </Box>

@@ -6,7 +6,6 @@ import { Button1 } from '../../../components/Button1';
 import { InputText1 } from '../../../components/InputText1';
 import type { IniciarPeladaDto } from '../../../dtos/pelada/iniciarPeladaDto';
 import type { Rota } from '../../../platform/navigation/navegador';
-import { manterFoco } from '../../cadastro/CadastroBase';
 import { useScreenState } from '../../screenState';
 import { AjustarPeladaState } from './ajustarPeladaState';
 
@@ -31,7 +30,7 @@ export function AjustarPelada({ rota, dto }: { rota: Rota<boolean>; dto: Iniciar
         {s.goleiros > 0 && (
           <Typography sx={{ fontSize: 16 }}>{'E ' + String(s.goleiros) + ' goleiros'}</Typography>
         )}
-        <Box sx={{ mt: 3, '& .MuiFormHelperText-root': { whiteSpace: 'pre-line' } }}>
+        <Box sx={{ mt: 3 }}>
           <InputText1
             controller={s.numero}
             label="Quantos jogadores terá em cada time?*"
@@ -43,7 +42,7 @@ export function AjustarPelada({ rota, dto }: { rota: Rota<boolean>; dto: Iniciar
             habilitado={!s.carregando}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }} onMouseDown={manterFoco}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
           <Button1 label="Montar times" onClick={() => s.montarEquipes()} carregando={s.carregando} />
         </Box>
       </BodySingleChild>

@@ -6,7 +6,6 @@ import { Button1 } from '../../../components/Button1';
 import type { ChaveFormulario } from '../../../components/Formulario';
 import { Formulario } from '../../../components/Formulario';
 import type { Rota } from '../../../platform/navigation/navegador';
-import { manterFoco } from '../../cadastro/CadastroBase';
 
 export const CINZA_NOTA = '#757575';
 
@@ -48,7 +47,7 @@ export function PaginaPeladaRapida({
           {titulo}
         </Typography>
         <Formulario chave={chave}>{children}</Formulario>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }} onMouseDown={manterFoco}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
           <Button1 label={textoBotao} onClick={acao} carregando={carregando} />
         </Box>
         {rodape}
