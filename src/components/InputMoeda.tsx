@@ -58,8 +58,8 @@ export function InputMoeda({
       removeFormatting={digitosMoeda}
       // The caret stays at the end: digits come in from the right.
       getCaretBoundary={(texto) => Array.from({ length: texto.length + 1 }, (_, i) => i === texto.length)}
-      inputMode="numeric"
-      slotProps={{ htmlInput: { maxLength } }}
+      // On the <input> itself: the number keyboard (on the field's wrapper it would do nothing).
+      slotProps={{ htmlInput: { maxLength, inputMode: 'numeric' } }}
       onValueChange={(v, { source }) => {
         // A change of the value by the screen is not typing.
         if ((source as string) === 'event') controller.digitarMoeda(v.formattedValue);
