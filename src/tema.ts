@@ -13,6 +13,8 @@ export const tema = createTheme(
     },
     typography: {
       fontFamily: '"Trebuchet MS", Roboto, "Helvetica Neue", Arial, sans-serif',
+      // Buttons, tabs and floating buttons show their labels as written ("Cancelar", not "CANCELAR").
+      button: { textTransform: 'none' },
     },
     transitions: {
       duration: { standard: 200 },
