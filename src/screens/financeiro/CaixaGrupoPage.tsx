@@ -5,6 +5,7 @@ import { AppbarDefault } from '../../components/AppbarDefault';
 import { BodyDefault } from '../../components/BodyDefault';
 import { medidasDe } from '../../components/fimDaLista';
 import { IconButtonCircular } from '../../components/IconButtonCircular';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 import type { RegistroPagamentoGrupo } from '../../models/pagamento/registroPagamentoGrupo';
 import type { Rota } from '../../platform/navigation/navegador';
@@ -137,7 +138,7 @@ export function CaixaGrupoPage({ rota, idGrupo }: { rota: Rota; idGrupo: number 
           rotulo="Atualizar lançamentos"
           cor={VERDE}
           rolagemRef={rolagem}
-          espacoFinal={80}
+          espacoFinal={ESPACO_BOTAO_FLUTUANTE}
           aoAtualizar={async () => {
             await s.loadData();
           }}

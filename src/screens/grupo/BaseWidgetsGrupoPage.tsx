@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BodyDefault } from '../../components/BodyDefault';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 
 const VERDE = '#21A650';
@@ -24,7 +25,7 @@ export function BaseWidgetsGrupoPage({ children, atualizar, rotulo }: BaseWidget
         rotulo={rotulo}
         cor={VERDE}
         rolagemRef={rolagem}
-        espacoFinal={80}
+        espacoFinal={ESPACO_BOTAO_FLUTUANTE}
         aoAtualizar={() => {
           void atualizar();
           return Promise.resolve();

@@ -20,6 +20,7 @@ import { telasEm } from '../rotas';
 import { ScreenState, useScreenState } from '../screenState';
 import { CartaoUsuario, LinhaGrupo } from './cartoesInicio';
 import { listaCurta, medidasDe, noFimDaLista, type MedidasRolagem } from '../../components/fimDaLista';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 
 export const MENSAGEM_ERRO_GRUPOS = 'Ocorreu um erro ao carregar os grupos: ';
@@ -275,7 +276,7 @@ export function InicioPage({ rota, usuario, recarregarUsuario, ...opcoes }: Inic
             onScroll={(e) => {
               s.aoRolar(medidasDe(e.currentTarget));
             }}
-            espacoFinal={80}
+            espacoFinal={ESPACO_BOTAO_FLUTUANTE}
           >
             {s.grupos.map((g) => (
               <LinhaGrupo key={g.id} grupo={g} agora={agora} nav={s.nav} aoTocar={() => void s.irGrupo(g)} />

@@ -6,6 +6,7 @@ import { corCss, VERDE_APP } from '../../components/cores';
 import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { InputText1 } from '../../components/InputText1';
 import { toastErro } from '../../components/messages';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
 import { AtualizarPeladaRapidaDto } from '../../dtos/pelada_rapida/atualizarPeladaRapidaDto';
@@ -121,7 +122,7 @@ export function PeladasRapidasPage({ rota, nav }: { rota: Rota | null; nav?: Nav
             cor={corCss(VERDE_APP)}
             aoAtualizar={() => s.loadPeladas()}
             rolagemRef={rolagem}
-            espacoFinal={80}
+            espacoFinal={ESPACO_BOTAO_FLUTUANTE}
           >
             {s.peladas.map((p, i) => (
               <CartaoPeladaRapida

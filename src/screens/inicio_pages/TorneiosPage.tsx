@@ -6,6 +6,7 @@ import { ControladorTexto } from '../../components/controladorTexto';
 import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { InputText1 } from '../../components/InputText1';
 import { toastErro } from '../../components/messages';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { PuxarParaAtualizar } from '../../components/PuxarParaAtualizar';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
 import type { Torneio } from '../../models/torneio/torneio';
@@ -246,6 +247,7 @@ export function TorneiosPage({ rota, nav }: { rota: Rota | null; nav?: Navegador
             cor={VERDE}
             aoAtualizar={s.loadTorneios}
             rolagemRef={rolagem}
+            espacoFinal={ESPACO_BOTAO_FLUTUANTE}
           >
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
               {s.torneios.map((t, i) => (

@@ -1,6 +1,7 @@
 import { Box, Card, IconButton, Typography } from '@mui/material';
 import { Close, Edit } from '@mui/icons-material';
 import { BodyDefault } from '../../components/BodyDefault';
+import { ESPACO_BOTAO_FLUTUANTE } from '../../components/botaoFlutuante';
 import { ControladorTexto } from '../../components/controladorTexto';
 import { ButtonDialog, DialogsCustom } from '../../components/dialogs';
 import { MessagesInterface, toastErro } from '../../components/messages';
@@ -123,7 +124,7 @@ export function JogadoresTimes(opcoes: OpcoesJogadoresTimes) {
   ordenarPorPosicao(s.time.jogadores);
   return (
     <BodyDefault>
-      <Box data-testid="JogadoresTimes" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 10 }}>
+      <Box data-testid="JogadoresTimes" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: `${String(ESPACO_BOTAO_FLUTUANTE)}px` }}>
         {s.time.jogadores.map((j) => (
           <Card
             key={j.id}
