@@ -58,7 +58,9 @@ export function InputMoeda({
       removeFormatting={digitosMoeda}
       // The caret stays at the end: digits come in from the right.
       getCaretBoundary={(texto) => Array.from({ length: texto.length + 1 }, (_, i) => i === texto.length)}
-      // On the <input> itself: the number keyboard (on the field's wrapper it would do nothing).
+      // The number keyboard is the <input>'s own: the mask would put it on the field's wrapper,
+      // where it does nothing.
+      inputMode={undefined}
       slotProps={{ htmlInput: { maxLength, inputMode: 'numeric' } }}
       onValueChange={(v, { source }) => {
         // A change of the value by the screen is not typing.

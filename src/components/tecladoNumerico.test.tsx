@@ -34,9 +34,10 @@ describe('money and count fields bring up the number keyboard', () => {
       elemento: () => <CodigoEntrada valor="12" aoMudar={() => undefined} />,
     },
   ])('$campo', ({ rotulo, elemento }) => {
-    render(elemento());
+    const { container } = render(elemento());
     const input = screen.getByLabelText(rotulo);
     expect(input.tagName).toBe('INPUT');
     expect(['numeric', 'decimal']).toContain(input.getAttribute('inputmode'));
+    expect(Array.from(container.querySelectorAll('[inputmode]'))).toEqual([input]);
   });
 });
