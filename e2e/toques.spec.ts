@@ -10,6 +10,7 @@ import {
   entrarPeloFormulario,
   esperarToast,
   fecharAvisoInicial,
+  grupoComPeladaHoje,
   tile,
   VERDE_TOAST,
   type DiaRapidoSalvo,
@@ -166,6 +167,39 @@ test.describe('a help text that shows with the focus does not move the control b
     ).json()) as DiaRapidoSalvo;
     expect(dia.excluidos).toEqual([]);
     expect(dia.jogadores.map((j) => j.confirmado).sort()).toEqual([...nomes].sort());
+  });
+
+  test('start of a game day, page 2: with the count focused, one tap on "Montar times" starts the day', async ({
+    page,
+    request,
+  }) => {
+    const c = await grupoComPeladaHoje(request);
+    await page.goto('/');
+    await entrarPeloFormulario(page, c.emailAdm, 'bola123');
+    await fecharAvisoInicial(page);
+    await page.getByTestId('linha-grupo').filter({ hasText: 'Racha do Dia' }).tap();
+    const grupo = page.getByTestId('GrupoPage');
+    await grupo.getByRole('article', { name: 'Quinta' }).getByRole('button', { name: 'Iniciar' }).tap();
+    const lista = page.getByTestId('AdicionarJogadorLista');
+    await lista.getByRole('checkbox', { name: 'Selecionar todos' }).tap();
+    await expect(lista.getByRole('checkbox', { name: 'Selecionar todos' })).toBeChecked();
+    await lista.getByRole('button', { name: 'Avançar' }).tap();
+
+    const ajustar = page.getByTestId('AjustarPelada');
+    const n = ajustar.getByLabel('Quantos jogadores terá em cada time?*');
+    await tecladoNumerico(n);
+    await n.tap();
+    await n.fill('2');
+    await expect(ajustar.getByText(/- máximo de 2 jogadores por time;/)).toBeVisible();
+    const inicio = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/api/pelada/iniciar'),
+    );
+    await ajustar.getByRole('button', { name: 'Montar times' }).tap();
+    expect((await inicio).request().postDataJSON()).toMatchObject({
+      id: c.idPelada,
+      numeroJogadoresPorTime: 2,
+    });
+    await expect(page.getByTestId('PainelPelada')).toBeVisible();
   });
 });
 
