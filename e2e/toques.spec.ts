@@ -407,7 +407,10 @@ test('login form: "E-mail*" and "Senha*" read at 4.5:1 or better over the pictur
   const email = tela.getByLabel('E-mail*');
   const senha = tela.getByLabel('Senha*', { exact: true });
   await expect(email).toBeVisible();
-  const rotulos = [tela.locator('label', { hasText: 'E-mail*' }), tela.locator('label', { hasText: 'Senha*' })];
+  const rotulos = [
+    tela.locator('label', { hasText: 'E-mail*' }),
+    tela.locator('label', { hasText: 'Senha*' }),
+  ];
   const medir = async (estado: string) => {
     for (const rotulo of rotulos) {
       // The label's colour as written, once its change of colour is over.

@@ -164,11 +164,12 @@ export function InputText1({
           '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: corLabel },
           // A filled field may stand over a picture, and its label floats onto the field's edge: it
           // gets a backing of the field's own fill, laid on white, to be read wherever it stands.
-          ...(corFundo !== 'transparent' && {
-            background: `linear-gradient(${corFundo}, ${corFundo}), #FFFFFF`,
-            px: '4px',
-            borderRadius: '4px',
-          }),
+          ...(corFundo !== 'transparent' &&
+            label !== '' && {
+              background: `linear-gradient(${corFundo}, ${corFundo}), #FFFFFF`,
+              px: '4px',
+              borderRadius: '4px',
+            }),
         }}
       >
         {label}

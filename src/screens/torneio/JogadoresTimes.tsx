@@ -124,7 +124,10 @@ export function JogadoresTimes(opcoes: OpcoesJogadoresTimes) {
   ordenarPorPosicao(s.time.jogadores);
   return (
     <BodyDefault>
-      <Box data-testid="JogadoresTimes" sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: `${String(ESPACO_BOTAO_FLUTUANTE)}px` }}>
+      <Box
+        data-testid="JogadoresTimes"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: `${String(ESPACO_BOTAO_FLUTUANTE)}px` }}
+      >
         {s.time.jogadores.map((j) => (
           <Card
             key={j.id}
