@@ -121,17 +121,21 @@ describe('session and headers', () => {
     let liberar: () => void = () => undefined;
     const lenta = new Promise<void>((r) => (liberar = r));
     const remover = p.armazenamentoSeguro.remover.bind(p.armazenamentoSeguro);
-    p.armazenamentoSeguro.remover = async (chave) => {
-      await lenta;
-      await remover(chave);
+    let removida = Promise.resolve();
+    p.armazenamentoSeguro.remover = (chave) => {
+      removida = lenta.then(() => remover(chave));
+      return removida;
     };
     clienteFalso(() => resposta(200, '{"token":"novo"}'));
     const login = RequestInstance.sendRequest('autenticacao/login', 'POST', {
       clearSession: true,
       loginMethod: true,
     });
-    setTimeout(liberar, 5);
+    // The store answers once the login has gone as far as it can without it.
+    await new Promise((r) => setTimeout(r, 0));
+    liberar();
     await login;
+    await removida;
     expect(DominioInstance.headersWebService.get('Authorization')).toBe('Bearer novo');
     expect(p.armazenamentoSeguro.valores.get('sessionid')).toBe('novo');
   });

@@ -124,7 +124,7 @@ it('the join dialog types the code in capitals and closes with the green toast',
   expect(campo).toHaveValue('ABC');
   await userEvent.type(campo, 'd1234');
   await userEvent.click(within(dialogo).getByRole('button', { name: 'Solicitar entrada' }));
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
   expect(toasts.map((t) => t.mensagem)).toEqual([MENSAGEM_SOLICITACAO_FEITA]);

@@ -15,6 +15,7 @@ import { ArmazemNuvemServidor, type AbrirSocket } from '../../platform/armazemNu
 import { EnumFormaPagamento } from '../../persistence/enumFormaPagamento';
 import { EnumPosicao } from '../../persistence/enumPosicao';
 import { EnumTipoTransacao } from '../../persistence/enumTipoTransacao';
+import { registro } from '../../test/registro';
 import { servidorReal } from '../../test/servidorReal';
 import { ExpectedError } from '../../utils/erros';
 import { AuthServices } from '../autenticacao/authServices';
@@ -100,15 +101,15 @@ describe('groups end to end through the app services', () => {
 
     await entrar('adm@golvia.test');
     const nuvem = s.plataforma.armazemNuvem;
-    const vistos: number[] = [];
+    const vistos = registro<number>();
     const parar = nuvem.assinarConsulta(
       COLECAO_SOLICITACOES_GRUPO,
       [{ campo: 'idGrupo', valor: grupo.id }],
-      (docs) => vistos.push(docs.length),
+      (docs) => {
+        vistos.anotar(docs.length);
+      },
     );
-    await vi.waitFor(() => {
-      expect(vistos.at(-1)).toBe(1);
-    });
+    expect(await vistos.proximo()).toBe(1);
     const pendentes = await ParticipacaoService.buscarParticipacoesNaoAprovadas(grupo.id);
     expect(pendentes.map((p) => p.id)).toEqual([pedido.id]);
     await ParticipacaoService.aprovarDesaprovar(
@@ -118,12 +119,7 @@ describe('groups end to end through the app services', () => {
         isAprovado: true,
       }),
     );
-    await vi.waitFor(
-      () => {
-        expect(vistos.at(-1)).toBe(0);
-      },
-      { timeout: 1000 },
-    );
+    expect(await vistos.proximo()).toBe(0);
     parar();
 
     await entrar('novo@golvia.test');

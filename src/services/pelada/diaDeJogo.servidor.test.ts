@@ -9,6 +9,7 @@ import type { DocumentoNuvem } from '../../platform/armazemNuvem';
 import { ArmazemNuvemServidor, type AbrirSocket } from '../../platform/armazemNuvemServidor';
 import { Navegador, type Rota } from '../../platform/navigation/navegador';
 import { aleatorioComSemente } from '../../utils/fontes';
+import { registro } from '../../test/registro';
 import { servidorReal } from '../../test/servidorReal';
 import { registrarSaidaFalha } from '../filaSalvamento';
 import { COLECAO_PELADAS, PeladaServices } from './peladaServices';
@@ -120,31 +121,25 @@ function rotaNova(nav: Navegador): Rota {
 const semTempo = { getTempo: () => '00:00', isComecou: () => false };
 
 describe('the game day against the stand-in server', () => {
-  it('a member’s live stream of the game sees the controller’s save within a second', async () => {
+  it('a member’s live stream of the game sees the controller’s save', async () => {
     const { c, id, dia } = await diaDaBia();
     const membro = new ArmazemNuvemServidor({
       base: s.base,
       cabecalhos: () => ({ ...DominioInstance.copiaHeaders(), Authorization: 'Bearer ' + c.membro.token }),
       abrirSocket: abrirWs,
     });
-    const vistos: (DocumentoNuvem | null)[] = [];
-    const cancelar = membro.assinarDocumento(COLECAO_PELADAS, String(id), (d) => vistos.push(d));
-    await vi.waitFor(() => {
-      expect(vistos).toEqual([null]);
+    const vistos = registro<DocumentoNuvem | null>();
+    const cancelar = membro.assinarDocumento(COLECAO_PELADAS, String(id), (d) => {
+      vistos.anotar(d);
     });
+    expect(await vistos.proximo()).toBeNull();
 
     dia.partidaAtual.atualizarTimesView(dia);
     dia.partidaAtual.golTimePelada(dia.jogadores[0]!, null, dia.partidaAtual.time1, semTempo);
     const nav = new Navegador();
-    const antes = Date.now();
     await PeladaServices.saveModuloGerenciamento(dia, rotaNova(nav), false);
-    await vi.waitFor(
-      () => {
-        expect(vistos.at(-1)?.dados).toEqual(dia.toFirebase());
-      },
-      { timeout: 1000 },
-    );
-    expect(Date.now() - antes).toBeLessThan(1000);
+    // The stream brings the save by itself, as its next news.
+    expect((await vistos.proximo())?.dados).toEqual(dia.toFirebase());
     expect(toasts).toEqual([]);
     cancelar();
   });

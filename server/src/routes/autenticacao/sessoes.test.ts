@@ -1,8 +1,40 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { build, esperarRecusa, type App } from '../../../test/build';
 import { FRASE_SESSAO } from '../../plugins/autenticacao';
 import { FRASE_MUITAS_TENTATIVAS } from '../../plugins/limites';
+import type * as Segredos from '../../segredos';
 import { FRASE_CREDENCIAIS } from './routes';
+
+// A test may hold the next password hash once it is computed, to land another request meanwhile.
+const hash = vi.hoisted(() => ({ segurar: null as null | (() => Promise<void>) }));
+vi.mock('../../segredos', async (original) => {
+  const real = await original<typeof Segredos>();
+  const depois = async <T>(valor: T): Promise<T> => {
+    const segurar = hash.segurar;
+    hash.segurar = null;
+    await segurar?.();
+    return valor;
+  };
+  return {
+    ...real,
+    hashSenha: async (senha: string) => depois(await real.hashSenha(senha)),
+    conferirSenha: async (senha: string, guardado: string) =>
+      depois(await real.conferirSenha(senha, guardado)),
+  };
+});
+
+/** Holds the next password hash once computed: `chegada` when it is there, on again at `soltar`. */
+function segurarHash() {
+  let chegou: () => void = () => undefined;
+  let soltar: () => void = () => undefined;
+  const chegada = new Promise<void>((r) => (chegou = r));
+  const solto = new Promise<void>((r) => (soltar = r));
+  hash.segurar = () => {
+    chegou();
+    return solto;
+  };
+  return { chegada, soltar };
+}
 
 function login(t: App, email: string, senha: string, ip?: string) {
   return t.pedir('POST', '/api/autenticacao/login', {
@@ -64,10 +96,12 @@ describe('sessões e credenciais', () => {
     const t = build();
     const token = await t.contaPronta();
     const outro = await t.entrar('ana@golvia.test', 'bola123');
+    const hashando = segurarHash();
     const emCurso = pedir(t, token);
     // The deletion lands while the password is being hashed.
-    await new Promise((feito) => setTimeout(feito, 10));
+    await hashando.chegada;
     const exclusao = await t.pedir('DELETE', '/api/usuario', { token: outro });
+    hashando.soltar();
     const r = await emCurso;
     expect(exclusao.statusCode).toBe(200);
     esperarRecusa(r, 401, FRASE_SESSAO);

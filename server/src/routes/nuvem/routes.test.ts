@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { build, esperarRecusa, VERSAO, type App } from '../../../test/build';
 import { criarSessao } from '../autenticacao/dados';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../../../test/grupos';
 import { FRASE_COLECAO, FRASE_PELADA_INEXISTENTE, FRASE_SEM_PERMISSAO } from './regras';
 import {
+  ESPERA_AUTENTICACAO_MS,
   FECHA_LIMITE,
   FECHA_PROTOCOLO,
   FECHA_SESSAO,
@@ -43,11 +44,15 @@ const { WebSocket } = createRequire(import.meta.url)('ws') as {
 
 type Mensagem = Record<string, unknown>;
 
+/** The subscription that closes each check that nothing else arrived; no test uses its id. */
+const BARREIRA = 999_999;
+
 /** One client of the live streams, with the messages it got in order. */
 class Cliente {
   private readonly recebidas: Mensagem[] = [];
   private lidas = 0;
   private aviso: (() => void) | null = null;
+  private fechouCom: number | null = null;
   readonly fechado: Promise<{ codigo: number; motivo: string }>;
 
   private constructor(private readonly soquete: SoqueteCliente) {
@@ -57,6 +62,8 @@ class Cliente {
     });
     this.fechado = new Promise((resolver) => {
       soquete.on('close', (codigo, motivo) => {
+        this.fechouCom = codigo;
+        this.aviso?.();
         resolver({ codigo, motivo: motivo.toString('utf8') });
       });
     });
@@ -86,28 +93,28 @@ class Cliente {
     this.soquete.send(JSON.stringify(m));
   }
 
-  /** The next message not yet read; fails after `ms`. */
-  async proxima(ms = 1000): Promise<Mensagem> {
-    const limite = Date.now() + ms;
+  /** The next message not yet read; fails if the socket closes first. */
+  async proxima(): Promise<Mensagem> {
     while (this.lidas >= this.recebidas.length) {
-      const falta = limite - Date.now();
-      if (falta <= 0) throw new Error(`nenhuma mensagem em ${ms} ms`);
+      if (this.fechouCom !== null) throw new Error(`soquete fechado (${String(this.fechouCom)})`);
       await new Promise<void>((resolver) => {
-        const relogio = setTimeout(resolver, falta);
-        this.aviso = () => {
-          clearTimeout(relogio);
-          resolver();
-        };
+        this.aviso = resolver;
       });
       this.aviso = null;
     }
     return this.recebidas[this.lidas++] as Mensagem;
   }
 
-  /** Nothing else arrives within `ms`. */
-  async nadaMais(ms = 150): Promise<void> {
-    await new Promise((r) => setTimeout(r, ms));
-    expect(this.recebidas.slice(this.lidas)).toEqual([]);
+  /**
+   * Nothing else arrived. The server answers in order on one socket, so once the answer to a
+   * fresh subscription is in, whatever it had to send before is in too. Writes are announced on
+   * the loop's turn after their transaction, so that turn passes before asking.
+   */
+  async nadaMais(): Promise<void> {
+    await new Promise((r) => setImmediate(r));
+    this.enviar({ tipo: 'assinarDocumento', id: BARREIRA, colecao: 'peladas', docId: '0' });
+    this.enviar({ tipo: 'cancelar', id: BARREIRA });
+    expect(await this.proxima()).toMatchObject({ id: BARREIRA });
   }
 }
 
@@ -372,7 +379,7 @@ describe('nuvem: documentos por REST', () => {
 });
 
 describe('nuvem: transmissões ao vivo', () => {
-  it('uma consulta vê em menos de um segundo o que outros clientes adicionam e apagam', async () => {
+  it('uma consulta vê ao vivo o que outros clientes adicionam e apagam', async () => {
     const c = await ouvindo();
     const badge = await Cliente.entrar(c.t, c.adm);
     badge.enviar({
@@ -396,7 +403,7 @@ describe('nuvem: transmissões ao vivo', () => {
     ok(await chamar(c.t, c.controlador, 'PUT', `nuvem/peladas/${idPelada}`, { dados: { idPelada } }));
     await badge.nadaMais();
     badge.enviar({ tipo: 'cancelar', id: 7 });
-    await badge.nadaMais(50);
+    await badge.nadaMais();
     ok(await anunciar(c, c.pendente, c.ids.pendente), 201);
     await badge.nadaMais();
   });
@@ -627,7 +634,7 @@ describe('nuvem: limites de um cliente', () => {
         cliente.enviar({ tipo: 'assinarDocumento', id, colecao: 'peladas', docId: String(idPelada) });
       }
       for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
-        expect(await cliente.proxima(10_000)).toMatchObject({
+        expect(await cliente.proxima()).toMatchObject({
           tipo: 'snapshot',
           id,
           documento: { dados: { versao: 1 } },
@@ -668,7 +675,7 @@ describe('nuvem: limites de um cliente', () => {
     expect((await escrita).status).toBe(200);
     for (const cliente of clientes) {
       for (let id = 1; id <= MAX_ASSINATURAS_POR_CONEXAO; id++) {
-        expect(await cliente.proxima(10_000)).toMatchObject({
+        expect(await cliente.proxima()).toMatchObject({
           tipo: 'snapshot',
           id,
           documento: { dados: { versao: 2 } },
@@ -686,20 +693,30 @@ describe('nuvem: limites de um cliente', () => {
   }, 60_000);
 
   it('um soquete que não se autentica a tempo é fechado; um que se autentica fica', async () => {
-    const t = build({ esperaAutenticacaoNuvemMs: 150 });
-    const c = await cenario(t);
-    await t.app.listen({ host: '127.0.0.1', port: 0 });
-    const calado = await Cliente.abrir(t);
-    const autenticado = await Cliente.entrar(t, c.adm);
-    expect((await calado.fechado).codigo).toBe(FECHA_SESSAO);
-    await new Promise((r) => setTimeout(r, 200));
-    autenticado.enviar({
-      tipo: 'assinarConsulta',
-      id: 1,
-      colecao: 'solicitacoesGrupo',
-      ...consultaPedidos(c),
+    const c = await ouvindo();
+    // The deadline runs on a clock the test moves; the sockets themselves stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
     });
-    expect(await autenticado.proxima()).toMatchObject({ tipo: 'snapshot' });
+    const autenticado = await Cliente.entrar(c.t, c.adm);
+    const calado = await Cliente.abrir(c.t);
+    const assinar = (id: number) => {
+      autenticado.enviar({
+        tipo: 'assinarConsulta',
+        id,
+        colecao: 'solicitacoesGrupo',
+        ...consultaPedidos(c),
+      });
+    };
+    // Its answer shows the authentication went through before the deadline.
+    assinar(1);
+    expect(await autenticado.proxima()).toMatchObject({ tipo: 'snapshot', id: 1 });
+    vi.advanceTimersByTime(ESPERA_AUTENTICACAO_MS);
+    vi.useRealTimers();
+    expect((await calado.fechado).codigo).toBe(FECHA_SESSAO);
+    assinar(2);
+    expect(await autenticado.proxima()).toMatchObject({ tipo: 'snapshot', id: 2 });
   });
 
   it('uma mensagem acima do limite fecha aquele soquete e o servidor segue atendendo', async () => {

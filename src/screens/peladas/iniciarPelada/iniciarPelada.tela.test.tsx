@@ -380,8 +380,11 @@ describe('page 2: players per team', () => {
     });
     expect(t.toasts.map((x) => x.cor)).toEqual([VERMELHO_CSS]);
     expect(t.toasts[0]?.mensagem).toMatch(/Você não tem permissão para isso\.$/);
-    // Nothing else is opened afterwards.
-    await new Promise((r) => setTimeout(r, 50));
+    // Nothing else is opened afterwards, not even once the panel's code is in.
+    await act(async () => {
+      await import('../PainelPelada');
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(pilha()).toEqual(['Casa']);
     expect(t.pedidos()).not.toContain('GET pelada/modulo-gerenciamento/7');
   });

@@ -265,8 +265,9 @@ describe('page 3: players per team, the draw and the creation', { timeout: 60_00
     act(() => {
       navegador.replaceAll(() => <Casa />);
     });
+    // The panel's closing runs its course in promises: one turn of the loop lets it end.
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(pilha()).toEqual(['Casa']);
   });
