@@ -17,10 +17,15 @@ function visitar(chave) {
 for (const [chave, c] of Object.entries(manifesto)) if (c.isEntry) visitar(chave);
 
 let bytes = 0;
-for (const chave of vistos) bytes += gzipSync(readFileSync(join(dist, manifesto[chave].file)), { level: 9 }).length;
+for (const chave of vistos)
+  bytes += gzipSync(readFileSync(join(dist, manifesto[chave].file)), { level: 9 }).length;
 const kib = bytes / 1024;
-console.log(`JavaScript da tela de login: ${kib.toFixed(1)} KiB gzip em ${vistos.size} arquivo(s) (limite ${LIMITE_KIB} KiB)`);
+console.log(
+  `JavaScript da tela de login: ${kib.toFixed(1)} KiB gzip em ${vistos.size} arquivo(s) (limite ${LIMITE_KIB} KiB)`,
+);
 if (kib > LIMITE_KIB) {
-  console.log('*** acima do limite: leve telas e bibliotecas pesadas para a tabela de rotas (src/screens/rotas.ts)');
+  console.log(
+    '*** acima do limite: leve telas e bibliotecas pesadas para a tabela de rotas (src/screens/rotas.ts)',
+  );
   process.exit(1);
 }

@@ -31,10 +31,12 @@ describe('IniciarPeladaDto', () => {
 
   it('needs 2 line players; keepers do not count', () => {
     const dto = new IniciarPeladaDto(9, [confirmado('a', 1), confirmado('g', 2, true)], false, 'Quinta');
-    expect(() => { dto.validate(); }).toThrow(
-      'É necessário ter pelo menos 2 jogadores de linha para iniciar a pelada',
-    );
-    expect(() => { new IniciarPeladaDto(9, linha(2), false, 'Q').validate(); }).not.toThrow();
+    expect(() => {
+      dto.validate();
+    }).toThrow('É necessário ter pelo menos 2 jogadores de linha para iniciar a pelada');
+    expect(() => {
+      new IniciarPeladaDto(9, linha(2), false, 'Q').validate();
+    }).not.toThrow();
   });
 
   it('hints half the line players, rounded down', () => {
@@ -53,9 +55,9 @@ describe('IniciarPeladaDto', () => {
   ])('players per team %j', (texto, esperado) => {
     const dto = new IniciarPeladaDto(9, linha(4), false, 'Q');
     if (esperado === null) {
-      expect(() => { dto.setNumeroJogadoresPorTime(texto); }).toThrow(
-        'A quantidade de jogadores por time deve ser um número',
-      );
+      expect(() => {
+        dto.setNumeroJogadoresPorTime(texto);
+      }).toThrow('A quantidade de jogadores por time deve ser um número');
       expect(dto.numeroJogadoresPorTime).toBeNull();
     } else {
       dto.setNumeroJogadoresPorTime(texto);

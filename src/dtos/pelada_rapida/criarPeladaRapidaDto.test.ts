@@ -24,7 +24,9 @@ describe('CriarPeladaRapidaDto.setGoleirosEJogadores', () => {
     ['no rows', []],
   ])('%s is refused, the lists keeping what the walk put in', (_nome, linhas) => {
     const dto = new CriarPeladaRapidaDto('Racha');
-    expect(() => { dto.setGoleirosEJogadores(linhas); }).toThrow('É preciso ter no mínimo 2 jogadores de linha');
+    expect(() => {
+      dto.setGoleirosEJogadores(linhas);
+    }).toThrow('É preciso ter no mínimo 2 jogadores de linha');
     expect([...dto.jogadores, ...dto.goleiros]).toEqual(linhas.map((l) => l.controlador.text));
   });
 });

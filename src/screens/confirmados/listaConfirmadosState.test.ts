@@ -2,13 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessagesInterface } from '../../components/messages';
 import { ParticipacaoApp } from '../../models/participacao';
 import { Pelada } from '../../models/pelada';
-import {
-  confirmadoJson,
-  convidadoJson,
-  grupoJson,
-  membroJson,
-  peladaJson,
-} from '../../test/respostas';
+import { confirmadoJson, convidadoJson, grupoJson, membroJson, peladaJson } from '../../test/respostas';
 import {
   esperar,
   grupoCom,

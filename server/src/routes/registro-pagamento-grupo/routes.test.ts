@@ -215,7 +215,12 @@ describe('caixa do grupo', () => {
     ['janeiro em Noronha (UTC-2)', '2030-01-01T02:00:00.000Z', '2030-01-15T12:00:00.000Z', true],
     ['janeiro em Rio Branco (UTC-5)', '2030-01-01T05:00:00.000Z', '2030-01-15T12:00:00.000Z', true],
     ['janeiro em Moscou (UTC+3)', '2029-12-31T21:00:00.000Z', '2030-01-15T12:00:00.000Z', true],
-    ['fevereiro em Rio Branco, no fim de janeiro', '2030-02-01T05:00:00.000Z', '2030-01-31T12:00:00.000Z', false],
+    [
+      'fevereiro em Rio Branco, no fim de janeiro',
+      '2030-02-01T05:00:00.000Z',
+      '2030-01-31T12:00:00.000Z',
+      false,
+    ],
   ])('pagouMesAtual com %s', async (_caso, mesReferencia, agora, pagou) => {
     const c = await cenario(build());
     ok(await mensalidade(c, c.ids.membro, mesReferencia));

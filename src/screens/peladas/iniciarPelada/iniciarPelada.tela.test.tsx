@@ -4,12 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { toastErro } from '../../../components/messages';
 import { navegador } from '../../../platform/navigation/navegador';
 import { registrarSaidaFalha } from '../../../services/filaSalvamento';
-import {
-  confirmadoJson,
-  convidadoJson,
-  membroJson,
-  usuarioJson,
-} from '../../../test/respostas';
+import { confirmadoJson, convidadoJson, membroJson, usuarioJson } from '../../../test/respostas';
 import {
   CARGA_TELA,
   json,
