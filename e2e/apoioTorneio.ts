@@ -70,6 +70,37 @@ export async function torneioPelaApi(
   return id;
 }
 
+/** A knock-out-only tournament of two teams, started, its one final still to play. */
+export async function finalPelaApi(
+  request: APIRequestContext,
+  token: string,
+  nome: string,
+  [a, b]: [TimeApi, TimeApi],
+): Promise<number> {
+  return torneioPelaApi(
+    request,
+    token,
+    { nome, tipo: 1, timesPorGrupo: 4, classificadosPorGrupo: 2 },
+    [a, b],
+    (estado) => {
+      estado.isStarted = true;
+      estado.partidasMataMata = [
+        [
+          {
+            time1: a.id,
+            time2: b.id,
+            golsTime1: 0,
+            golsTime2: 0,
+            isEncerrada: false,
+            isTerceiroLugar: false,
+            eventos: [],
+          },
+        ],
+      ];
+    },
+  );
+}
+
 export async function abrirTorneio(page: Page, nome: string): Promise<Locator> {
   await page.getByTestId('Inicio').getByRole('button', { name: 'Torneio', exact: true }).click();
   const cartaoTorneio = page

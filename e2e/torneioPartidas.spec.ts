@@ -11,7 +11,7 @@ import {
   VERDE_TOAST,
   VERMELHO_TOAST,
 } from './apoio';
-import { abrirTorneio, cartao, time, torneioPelaApi } from './apoioTorneio';
+import { abrirTorneio, cartao, finalPelaApi, time, torneioPelaApi } from './apoioTorneio';
 
 async function entrar(page: Page, email: string): Promise<void> {
   await page.goto('/');
@@ -260,28 +260,7 @@ test('the countdown runs out, and a refused save of an ended match goes home and
   const email = emailNovo('final');
   const token = await contaPronta(request, email, apelidoNovo('final'));
   const [a, b] = [time('Azuis', 'Azu'), time('Brancos', 'Bra')];
-  await torneioPelaApi(
-    request,
-    token,
-    { nome: 'Final Única', tipo: 1, timesPorGrupo: 4, classificadosPorGrupo: 2 },
-    [a, b],
-    (estado) => {
-      estado.isStarted = true;
-      estado.partidasMataMata = [
-        [
-          {
-            time1: a.id,
-            time2: b.id,
-            golsTime1: 0,
-            golsTime2: 0,
-            isEncerrada: false,
-            isTerceiroLugar: false,
-            eventos: [],
-          },
-        ],
-      ];
-    },
-  );
+  await finalPelaApi(request, token, 'Final Única', [a, b]);
   await entrar(page, email);
   const painel = await abrirTorneio(page, 'Final Única');
   await painel.getByRole('tab', { name: 'Partidas' }).click();

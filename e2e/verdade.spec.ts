@@ -11,7 +11,7 @@ import {
   fecharAvisoInicial,
   VERMELHO_TOAST,
 } from './apoio';
-import { abrirTorneio, cartao, time, torneioPelaApi } from './apoioTorneio';
+import { abrirTorneio, cartao, finalPelaApi, time } from './apoioTorneio';
 
 // What the screen says is what the server holds: refusals always shown, saves that keep each
 // other's changes, fees in the month picked wherever the phone is.
@@ -59,28 +59,7 @@ test('a tournament goal whose save is refused shows the red toast, and the serve
   const email = emailNovo('gol-recusado');
   const token = await contaPronta(request, email, apelidoNovo('golrec'));
   const [a, b] = [time('Azuis', 'Azu'), time('Brancos', 'Bra')];
-  const id = await torneioPelaApi(
-    request,
-    token,
-    { nome: 'Final Recusada', tipo: 1, timesPorGrupo: 4, classificadosPorGrupo: 2 },
-    [a, b],
-    (estado) => {
-      estado.isStarted = true;
-      estado.partidasMataMata = [
-        [
-          {
-            time1: a.id,
-            time2: b.id,
-            golsTime1: 0,
-            golsTime2: 0,
-            isEncerrada: false,
-            isTerceiroLugar: false,
-            eventos: [],
-          },
-        ],
-      ];
-    },
-  );
+  const id = await finalPelaApi(request, token, 'Final Recusada', [a, b]);
   await entrar(page, email);
   const painel = await abrirTorneio(page, 'Final Recusada');
   await painel.getByRole('tab', { name: 'Partidas' }).click();
