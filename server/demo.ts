@@ -39,7 +39,7 @@ import {
 import { conferirNome, conferirNomesJogadores } from './src/routes/pelada-rapida/schemas';
 import { inserirRegistro } from './src/routes/registro-pagamento-grupo/dados';
 import { apagarTorneio, gravarEstado, inserirTorneio, torneiosDoUsuario } from './src/routes/torneio/dados';
-import { conferirReferencias, esquemaTorneioGerenciamento } from './src/routes/torneio/schemas';
+import { conferirEstadoTorneio, esquemaTorneioGerenciamento } from './src/routes/torneio/schemas';
 import { inserirUsuario, usuarioPorEmail, type LinhaUsuario } from './src/routes/usuario/dados';
 
 export const NOME_GRUPO_DEMO = 'Pelada dos Amigos';
@@ -271,7 +271,7 @@ function semearTorneio(db: Database, demoId: number, agora: number): void {
   });
   // Stored as the save stores it: only a state the app reads back whole.
   const estado = esquemaTorneioGerenciamento.parse(torneio.toApi());
-  const recusa = conferirReferencias(estado);
+  const recusa = conferirEstadoTorneio(estado);
   if (recusa !== null) throw new Error(recusa);
   gravarEstado(db, id, JSON.stringify(estado));
 }

@@ -41,8 +41,6 @@ export interface OpcoesServidor {
   identidade?: VerificadorIdentidade;
   /** Integer in [0, max) for the teams' draw; `node:crypto` when not given (tests pin it). */
   sorteio?: (max: number) => number;
-  /** How long a cloud-store stream may stay without authenticating (tests shorten it). */
-  esperaAutenticacaoNuvemMs?: number;
   /** Overrides the legal documents' version read from server/documentos (tests). */
   versaoDocumentos?: number;
   /** Origins besides the server's own whose pages may call the API (the Android WebView's). */
@@ -113,12 +111,7 @@ export function buildServer(opcoes: OpcoesServidor): FastifyInstance {
       await api.register(rotasAutenticacao, { prefix: '/autenticacao' });
       await api.register(rotasUsuario, { prefix: '/usuario' });
       await api.register(rotasDocumento, { prefix: '/documento' });
-      await api.register(rotasGrupos, {
-        minVersion: opcoes.minVersion,
-        ...(opcoes.esperaAutenticacaoNuvemMs !== undefined
-          ? { esperaAutenticacaoNuvemMs: opcoes.esperaAutenticacaoNuvemMs }
-          : {}),
-      });
+      await api.register(rotasGrupos, { minVersion: opcoes.minVersion });
       await api.register(rotasLugares, {
         prefix: '/lugares',
         servico: opcoes.lugares ?? (opcoes.dev ? lugaresDesenvolvimento : lugaresIndisponiveis),

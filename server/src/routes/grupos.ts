@@ -11,7 +11,6 @@ import { rotasRegistroPagamentoGrupo } from './registro-pagamento-grupo/routes';
 export interface OpcoesGrupos {
   /** Lowest app version accepted; the cloud store's stream checks it in its first message. */
   minVersion: string;
-  esperaAutenticacaoNuvemMs?: number;
 }
 
 /** Groups, memberships, games, confirmations, the cash book and the cloud document store. */
@@ -23,11 +22,5 @@ export async function rotasGrupos(app: FastifyInstance, opcoes: OpcoesGrupos): P
   await app.register(rotasPeladaRapida, { prefix: '/pelada-rapida' });
   await app.register(rotasConfirmado, { prefix: '/confirmado' });
   await app.register(rotasRegistroPagamentoGrupo, { prefix: '/registro-pagamento-grupo' });
-  await app.register(rotasNuvem, {
-    prefix: '/nuvem',
-    minVersion: opcoes.minVersion,
-    ...(opcoes.esperaAutenticacaoNuvemMs !== undefined
-      ? { esperaAutenticacaoMs: opcoes.esperaAutenticacaoNuvemMs }
-      : {}),
-  });
+  await app.register(rotasNuvem, { prefix: '/nuvem', minVersion: opcoes.minVersion });
 }

@@ -18,14 +18,12 @@ import { Transmissao } from './transmissao';
 export interface OpcoesNuvem {
   /** Lowest app version accepted, checked in the stream's first message. */
   minVersion: string;
-  /** How long a stream socket may stay without authenticating (tests shorten it). */
-  esperaAutenticacaoMs?: number;
 }
 
 type Params = { colecao: string; id: string };
 
 export async function rotasNuvem(app: FastifyInstance, opcoes: OpcoesNuvem): Promise<void> {
-  const transmissao = new Transmissao(app, opcoes.minVersion, opcoes.esperaAutenticacaoMs);
+  const transmissao = new Transmissao(app, opcoes.minVersion);
   await transmissao.registrar();
 
   // The app's store client sends its JSON content type on a DELETE without a body; that is no

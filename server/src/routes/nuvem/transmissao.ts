@@ -131,7 +131,6 @@ export class Transmissao {
   constructor(
     private readonly app: FastifyInstance,
     minVersion: string,
-    private readonly esperaAutenticacaoMs = ESPERA_AUTENTICACAO_MS,
   ) {
     const minima = lerVersao(minVersion);
     if (!minima) throw new Error(`Versão mínima inválida: ${minVersion}`);
@@ -200,7 +199,7 @@ export class Transmissao {
     this.conexoes.add(conexao);
     conexao.prazo = setTimeout(() => {
       if (conexao.sessao === null) this.fechar(conexao, FECHA_SESSAO, FRASE_SESSAO);
-    }, this.esperaAutenticacaoMs);
+    }, ESPERA_AUTENTICACAO_MS);
     socket.on('message', (dados) => {
       this.receber(conexao, textoDe(dados));
     });
